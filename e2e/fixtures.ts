@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Every browser test fails on an uncaught page error or a console error.
+// `allowConsole` lets a test name the lines it expects (for example a blocked
+// request it caused on purpose).
+type Fixtures = {
+  allowConsole: (pattern: RegExp) => void;
+};
+
+export const test = base.extend<Fixtures>({
+  allowConsole: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const problems: string[] = [];
+      page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        if (allowed.some((re) => re.test(text))) return;
+        problems.push(`console.error: ${text}`);
+      });
+      await use((pattern) => allowed.push(pattern));
+      expect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Stored values of the web build (AsyncStorage is localStorage with the raw keys). */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+/** A returning visitor: onboarding done and walk started, so the map is free. */
+export const RETURNING_VISITOR = {
+  'showOnboarding-Rijpelpad': 'false',
+  showExplanation20: 'true',
+};
+
+/** Counts navigator.vibrate calls in window.__vibrations. */
+export async function stubVibrate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __vibrations: number }).__vibrations = 0;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: () => {
+        (window as unknown as { __vibrations: number }).__vibrations += 1;
+        return true;
+      },
+    });
+  });
+}
+
+export async function vibrations(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations ?? 0);
+}
+
+/** A compass reading as Chrome on Android delivers it (heading = 360 - alpha). */
+export async function dispatchHeading(page: Page, heading: number): Promise<void> {
+  await page.evaluate((h) => {
+    const alpha = (360 - h) % 360;
+    window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta: 0, gamma: 0, absolute: true }));
+  }, heading);
+}
+
+/** A motion reading in m/s² including gravity, as the browser delivers it. */
+export async function dispatchMotion(page: Page, x: number, y: number, z: number): Promise<void> {
+  await page.evaluate(
+    ([ax, ay, az]) => {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: ax, y: ay, z: az }, interval: 16 }),
+      );
+    },
+    [x, y, z],
+  );
+}

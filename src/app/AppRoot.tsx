@@ -1,0 +1,47 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFiles, setCurrentSafeArea } from '../theme';
+import { NavigationProvider } from './NavigationContext';
+import { RootScreen } from './RootScreen';
+
+// The splash stays up from launch until the first frame with the fonts.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+SplashScreen.setOptions({ duration: 400, fade: true });
+
+function SafeAreaBridge() {
+  const safe = useSafeAreaInsets();
+  useEffect(() => setCurrentSafeArea({ top: safe.top, bottom: safe.bottom }), [safe.top, safe.bottom]);
+  return null;
+}
+
+export default function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const ready = fontsLoaded || !!fontError;
+  const hidden = useRef(false);
+
+  const onFirstFrame = useCallback(() => {
+    if (!ready || hidden.current) return;
+    hidden.current = true;
+    SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill} onLayout={onFirstFrame}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaBridge />
+        <NavigationProvider>
+          <RootScreen />
+        </NavigationProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,58 @@
+import type { Stop } from '../data/types';
+import * as nav from './navigation';
+
+const stop = (id: number) => ({ id, name: `s${id}`, nameEN: `s${id}`, content: [] }) as unknown as Stop;
+
+describe('back button', () => {
+  test.each([
+    ['overview and card', { presentOverview: true, presentLocationOverlay: true }, { presentOverview: false, presentLocationOverlay: false }],
+    ['story only', { presentLocationDetail: true }, { presentLocationDetail: false }],
+    ['flashlight', { presentFlashLight: true }, { presentFlashLight: false }],
+    ['every layer at once', { presentOverview: true, presentLocationOverlay: true, presentLocationDetail: true, presentFlashLight: true },
+      { presentOverview: false, presentLocationOverlay: false, presentLocationDetail: false, presentFlashLight: false }],
+  ])('%s: one press closes each presented layer', (_, before, after) => {
+    const next = nav.backPressed({ ...nav.initialNavigation, ...before });
+    expect(next).toMatchObject(after);
+  });
+
+  test('nothing presented: nothing changes', () => {
+    expect(nav.backPressed(nav.initialNavigation)).toEqual(nav.initialNavigation);
+  });
+
+  test('the closed-hours notice is not closed by back', () => {
+    const s = { ...nav.initialNavigation, presentNotNight: true };
+    expect(nav.backPressed(s).presentNotNight).toBe(true);
+  });
+
+  test('flags are read as they were at the press: the overview toggles once', () => {
+    // Closing the story must not make a later check see changed values.
+    const s = { ...nav.initialNavigation, presentLocationDetail: true, presentOverview: true };
+    expect(nav.backPressed(s)).toMatchObject({ presentLocationDetail: false, presentOverview: false });
+  });
+});
+
+describe('operations', () => {
+  test('showOverlayFor while a story is open changes nothing', () => {
+    const open = nav.showDetailFor(nav.showOverlayFor(nav.initialNavigation, stop(3)));
+    const after = nav.showOverlayFor(open, stop(4));
+    expect(after).toBe(open);
+    expect(after.activeLocation?.id).toBe(3);
+  });
+
+  test('showDetailFor with another stop still opens the active one', () => {
+    const s = nav.showDetailFor(nav.showOverlayFor(nav.initialNavigation, stop(3)), stop(9));
+    expect(s).toMatchObject({ presentLocationDetail: true, presentLocationOverlay: false });
+    expect(s.activeLocation?.id).toBe(3);
+  });
+
+  test('hideOverlay clears the visitor choice and keeps the stop', () => {
+    const s = nav.hideOverlay(nav.setUserSelectedLocation(nav.showOverlayFor(nav.initialNavigation, stop(3)), true));
+    expect(s).toMatchObject({ userSelectedLocation: false, presentLocationOverlay: false });
+    expect(s.activeLocation?.id).toBe(3);
+  });
+
+  test('initial values: no stop, dismissed id 182', () => {
+    expect(nav.initialNavigation.activeLocation).toBeUndefined();
+    expect(nav.initialNavigation.dismissedLocationId).toBe(182);
+  });
+});

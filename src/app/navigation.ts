@@ -1,0 +1,84 @@
+import { NO_STOP_ID, type Stop } from '../data/types';
+
+// Which layers are presented and which stop the card and story show. Pure
+// functions: the provider keeps the state, tests drive these directly.
+
+export type Navigation = {
+  presentOverview: boolean;
+  presentLocationOverlay: boolean;
+  activeLocation: Stop | undefined;
+  presentLocationDetail: boolean;
+  dismissedLocationId: number;
+  userSelectedLocation: boolean;
+  presentFlashLight: boolean;
+  /** The closed-hours notice: the walk is outside its opening hours. */
+  presentNotNight: boolean;
+};
+
+export const initialNavigation: Navigation = {
+  presentOverview: false,
+  presentLocationOverlay: false,
+  activeLocation: undefined,
+  presentLocationDetail: false,
+  dismissedLocationId: NO_STOP_ID,
+  userSelectedLocation: false,
+  presentFlashLight: false,
+  presentNotNight: false,
+};
+
+export function showOverlayFor(s: Navigation, stop: Stop): Navigation {
+  // Ignored while a story is open.
+  if (s.presentLocationDetail) return s;
+  return { ...s, activeLocation: stop, presentLocationOverlay: true };
+}
+
+export function hideOverlay(s: Navigation): Navigation {
+  return { ...s, userSelectedLocation: false, presentLocationOverlay: false };
+}
+
+/** The argument is not used: the story always shows the stop the card presented. */
+export function showDetailFor(s: Navigation, _stop?: Stop): Navigation {
+  return { ...s, presentLocationDetail: true, presentLocationOverlay: false };
+}
+
+export function hideDetail(s: Navigation): Navigation {
+  return { ...s, presentLocationDetail: false };
+}
+
+export function toggleOverview(s: Navigation): Navigation {
+  return { ...s, presentOverview: !s.presentOverview };
+}
+
+export function dismissedOverlayWithId(s: Navigation, id: number): Navigation {
+  return { ...s, dismissedLocationId: id };
+}
+
+export function setUserSelectedLocation(s: Navigation, value: boolean): Navigation {
+  return { ...s, userSelectedLocation: value };
+}
+
+export function showFlashlight(s: Navigation): Navigation {
+  return { ...s, presentFlashLight: true };
+}
+
+export function hideFlashlight(s: Navigation): Navigation {
+  return { ...s, presentFlashLight: false };
+}
+
+export function setPresentNotNight(s: Navigation, value: boolean): Navigation {
+  return { ...s, presentNotNight: value };
+}
+
+/**
+ * The back button: four independent checks on the values at the moment of the
+ * press, every one that holds takes effect. Always handled, so the app never
+ * leaves, and the onboarding pager and the closed-hours notice stay.
+ */
+export function backPressed(s: Navigation): Navigation {
+  let next = s;
+  if (s.presentLocationDetail) next = hideDetail(next);
+  if (s.presentLocationOverlay) next = hideOverlay(next);
+  if (s.presentFlashLight) next = hideFlashlight(next);
+  if (s.presentOverview) next = toggleOverview(next);
+  return next;
+}
