@@ -19,15 +19,24 @@ export function RootScreen() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      {/* 3: tap-catcher, between the map/overview and the card */}
+      {/* layer 1: main screen */}
+      {/* layer 2: locations overview */}
+      {/* layer 3: tap-catcher, between the map/overview and the card */}
       {navigation.presentLocationOverlay ? (
         <Pressable
           testID="tap-catcher"
-          accessibilityLabel="close"
+          accessible={false}
           style={[StyleSheet.absoluteFill, styles.tapCatcher]}
           onPress={navigation.hideOverlay}
         />
       ) : null}
+      {/* layer 4: overlay card */}
+      {/* layer 5: story screen */}
+      {/* layer 6: flashlight screen */}
+      {/* layer 7: closed-hours screen */}
+      {/* layer 8: onboarding pager */}
+      {/* layer 9: finish screen */}
+      {/* above all: drop-down banner host, simulated-walk badge */}
     </View>
   );
 }
