@@ -1,0 +1,2 @@
+/** Resolves once the named faces can draw text (never rejects). */
+export type FontFaces = { ready(faces: string[]): Promise<void> };
