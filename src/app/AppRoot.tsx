@@ -1,11 +1,12 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFiles, setCurrentSafeArea } from '../theme';
+import { fontFaces } from '../platform/fontFaces';
+import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
 import { NavigationProvider } from './NavigationContext';
 import { RootScreen } from './RootScreen';
 
@@ -21,7 +22,17 @@ function SafeAreaBridge() {
 
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || !!fontError;
+  const [facesReady, setFacesReady] = useState(false);
+  useEffect(() => {
+    if (!fontsLoaded) return;
+    let live = true;
+    fontFaces.ready(Object.values(Fonts)).then(() => live && setFacesReady(true));
+    return () => {
+      live = false;
+    };
+  }, [fontsLoaded]);
+  // A font that fails to load must not keep the app from starting.
+  const ready = (fontsLoaded && facesReady) || !!fontError;
   const hidden = useRef(false);
 
   const onFirstFrame = useCallback(() => {
