@@ -1,0 +1,179 @@
+import * as nav from '../app/navigation';
+import { NO_STOP_ID, type Stop } from '../data/types';
+import {
+  CLOSED_INDEX,
+  OPEN_INDEX,
+  initialSheetTracker,
+  runCloseSteps,
+  sheetMoving,
+  sheetRested,
+  type SheetTracker,
+} from './overlayClose';
+
+const stop = (id: number): Stop => ({
+  id,
+  coordinates: { latitude: 51.0, longitude: 4.0 },
+  backgroundColor: '#0C151A',
+  foregroundColor: '#FFFFFF',
+  name: `Stop ${id}`,
+  nameEN: `Stop ${id} EN`,
+  content: [],
+});
+
+/**
+ * The card as the layer stack drives it: `open` follows the flags, the sheet
+ * goes where `open` sends it (or where the visitor drags it) and reports as
+ * the library does: where it is going, then where it came to rest.
+ */
+class Walk {
+  state: nav.Navigation = nav.initialNavigation;
+  onboarding = false;
+  tracker: SheetTracker = initialSheetTracker;
+  sheet = CLOSED_INDEX;
+  closeStepRuns = 0;
+
+  get open() {
+    return this.state.presentLocationOverlay && !this.onboarding && !this.state.presentLocationDetail;
+  }
+
+  apply(change: (s: nav.Navigation) => nav.Navigation) {
+    const before = this.open;
+    this.state = change(this.state);
+    if (this.open !== before) this.moveSheet(this.open ? OPEN_INDEX : CLOSED_INDEX);
+  }
+
+  setOnboarding(v: boolean) {
+    const before = this.open;
+    this.onboarding = v;
+    if (this.open !== before) this.moveSheet(this.open ? OPEN_INDEX : CLOSED_INDEX);
+  }
+
+  dragTo(index: number) {
+    this.moveSheet(index);
+  }
+
+  private moveSheet(to: number) {
+    if (to === this.sheet) return; // the library does not move to where it is
+    this.tracker = sheetMoving(this.tracker, to);
+    this.sheet = to;
+    // On arrival the library fires onChange (the index changed) and, when closed, onClose.
+    this.rest(to);
+    if (to === CLOSED_INDEX) this.rest(to);
+  }
+
+  private rest(index: number) {
+    const { tracker, closeDue } = sheetRested(this.tracker, index);
+    this.tracker = tracker;
+    if (!closeDue) return;
+    this.closeStepRuns += 1;
+    runCloseSteps(this.state.activeLocation, {
+      dismissedOverlayWithId: (id) => this.apply((s) => nav.dismissedOverlayWithId(s, id)),
+      hideOverlay: () => this.apply(nav.hideOverlay),
+    });
+  }
+}
+
+function presented(id = 3): Walk {
+  const w = new Walk();
+  w.apply((s) => nav.showOverlayFor(s, stop(id)));
+  expect(w.sheet).toBe(OPEN_INDEX);
+  return w;
+}
+
+describe('close steps of the overlay card', () => {
+  test.each<[string, (w: Walk) => void]>([
+    ['a tap on the tap-catcher', (w) => w.apply(nav.hideOverlay)],
+    ['a drag down', (w) => w.dragTo(CLOSED_INDEX)],
+    ['the back button', (w) => w.apply(nav.backPressed)],
+    ['the story opened by a tap on the card', (w) => w.apply((s) => nav.showDetailFor(s, s.activeLocation))],
+    ['the proximity engine withdrawing the stop', (w) => w.apply(nav.hideOverlay)],
+  ])('%s records the stop as dismissed and hides the card, once', (_cause, close) => {
+    const w = presented(3);
+    close(w);
+    expect(w.sheet).toBe(CLOSED_INDEX);
+    expect(w.closeStepRuns).toBe(1);
+    expect(w.state.dismissedLocationId).toBe(3);
+    expect(w.state.presentLocationOverlay).toBe(false);
+    expect(w.state.userSelectedLocation).toBe(false);
+  });
+
+  test('a drag clears a visitor-chosen card exactly as the tap-catcher does', () => {
+    const dragged = presented(7);
+    dragged.apply((s) => nav.setUserSelectedLocation(s, true));
+    dragged.dragTo(CLOSED_INDEX);
+    const tapped = presented(7);
+    tapped.apply((s) => nav.setUserSelectedLocation(s, true));
+    tapped.apply(nav.hideOverlay);
+    expect(dragged.state).toEqual(tapped.state);
+  });
+
+  test('opening the story keeps the story presented after the card has closed', () => {
+    const w = presented(3);
+    w.apply((s) => nav.showDetailFor(s));
+    expect(w.state.presentLocationDetail).toBe(true);
+    expect(w.state.activeLocation?.id).toBe(3);
+  });
+
+  test('switching to another stop while open neither closes the card nor dismisses the first stop', () => {
+    const w = presented(3);
+    w.apply((s) => nav.showOverlayFor(s, stop(102)));
+    expect(w.sheet).toBe(OPEN_INDEX);
+    expect(w.closeStepRuns).toBe(0);
+    expect(w.state.dismissedLocationId).toBe(NO_STOP_ID);
+    w.apply(nav.hideOverlay);
+    expect(w.state.dismissedLocationId).toBe(102);
+  });
+
+  test('a stop presented under the onboarding pager runs nothing and rises when the pager goes', () => {
+    const w = new Walk();
+    w.setOnboarding(true);
+    w.apply((s) => nav.showOverlayFor(s, stop(3)));
+    expect(w.sheet).toBe(CLOSED_INDEX);
+    expect(w.closeStepRuns).toBe(0);
+    expect(w.state.presentLocationOverlay).toBe(true);
+    w.setOnboarding(false);
+    expect(w.sheet).toBe(OPEN_INDEX);
+  });
+
+  test('with no stop presented yet only hideOverlay runs', () => {
+    const calls: string[] = [];
+    runCloseSteps(undefined, {
+      dismissedOverlayWithId: (id) => calls.push(`dismissed ${id}`),
+      hideOverlay: () => calls.push('hide'),
+    });
+    expect(calls).toEqual(['hide']);
+  });
+
+  test('dismissal comes before hiding', () => {
+    const calls: string[] = [];
+    runCloseSteps(stop(3), {
+      dismissedOverlayWithId: (id) => calls.push(`dismissed ${id}`),
+      hideOverlay: () => calls.push('hide'),
+    });
+    expect(calls).toEqual(['dismissed 3', 'hide']);
+  });
+});
+
+describe('sheet tracker', () => {
+  test.each<[string, number, Array<['move' | 'rest', number]>]>([
+    ['closed all along', 0, [['rest', CLOSED_INDEX]]],
+    ['opened then closed', 1, [['move', OPEN_INDEX], ['rest', OPEN_INDEX], ['move', CLOSED_INDEX], ['rest', CLOSED_INDEX]]],
+    ['both closing reports of one closing', 1, [['rest', OPEN_INDEX], ['rest', CLOSED_INDEX], ['rest', CLOSED_INDEX]]],
+    // `open` turned false before the sheet reached the top: it still came to rest closed.
+    ['an opening cut short', 1, [['move', OPEN_INDEX], ['move', CLOSED_INDEX], ['rest', CLOSED_INDEX]]],
+    ['a closing cut short by a new opening', 0, [['rest', OPEN_INDEX], ['move', CLOSED_INDEX], ['move', OPEN_INDEX], ['rest', OPEN_INDEX]]],
+    ['two full round trips', 2, [['rest', OPEN_INDEX], ['rest', CLOSED_INDEX], ['move', OPEN_INDEX], ['rest', OPEN_INDEX], ['rest', CLOSED_INDEX]]],
+  ])('%s: close steps due %i times', (_name, expected, events) => {
+    let tracker = initialSheetTracker;
+    let due = 0;
+    for (const [kind, index] of events) {
+      if (kind === 'move') tracker = sheetMoving(tracker, index);
+      else {
+        const r = sheetRested(tracker, index);
+        tracker = r.tracker;
+        if (r.closeDue) due += 1;
+      }
+    }
+    expect(due).toBe(expected);
+  });
+});
