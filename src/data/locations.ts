@@ -1,0 +1,28 @@
+import { fallbackDocument } from './fallback';
+import type { LocationsFetchResult } from './getLocations';
+import { describeDropped, readFallbackDocument, readFetchedDocument, type LocationLists } from './locationDocument';
+
+export type Locations = LocationLists;
+
+/** Before anything is read; the provider starts on the fallback at once instead. */
+export const emptyLocations: Locations = { locations: [], restrooms: [] };
+
+export function fallbackLocations(): Locations {
+  return readFallbackDocument(fallbackDocument);
+}
+
+/**
+ * The lists after the one fetch of the run: the fetched document's, or `current`
+ * itself when the fetch failed or its answer is set aside. `diagnostic` names the
+ * records that reading dropped.
+ */
+export function applyFetchResult(
+  current: Locations,
+  result: LocationsFetchResult,
+  documentUrl?: string,
+): { locations: Locations; diagnostic?: string } {
+  if ('error' in result) return { locations: current };
+  const reading = readFetchedDocument(result.data, documentUrl);
+  if ('rejected' in reading) return { locations: current, diagnostic: `location document set aside: ${reading.rejected}` };
+  return { locations: reading.lists, diagnostic: describeDropped(reading.dropped) };
+}
