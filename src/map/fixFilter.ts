@@ -1,15 +1,9 @@
 // Which position fixes of the map kit reach the proximity engine. The engine
 // searches every stop on each fix it gets, so repeats are dropped here.
 
-/** A position update as the map kit reports it; speed in m/s, accuracy in metres. */
-export type PositionFix = {
-  coords?: {
-    latitude?: number | null;
-    longitude?: number | null;
-    speed?: number | null;
-    accuracy?: number | null;
-  };
-};
+import type { PositionFix } from '../platform/position.types';
+
+export type { PositionFix };
 
 /** The rounded position of the last fix passed on, in units of 0.00001 degree (about 1.1 m). */
 export type PositionKey = { latitude: number; longitude: number };
