@@ -5,6 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CameraZoomProvider } from '../data/CameraZoomContext';
+import { DiscoveredProvider } from '../data/DiscoveredContext';
+import { LocationsProvider } from '../data/LocationsContext';
+import { OnboardingProvider } from '../data/OnboardingContext';
 import { fontFaces } from '../platform/fontFaces';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
 import { NavigationProvider } from './NavigationContext';
@@ -48,7 +52,15 @@ export default function AppRoot() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaBridge />
         <NavigationProvider>
-          <RootScreen />
+          <LocationsProvider>
+            <OnboardingProvider>
+              <DiscoveredProvider>
+                <CameraZoomProvider>
+                  <RootScreen />
+                </CameraZoomProvider>
+              </DiscoveredProvider>
+            </OnboardingProvider>
+          </LocationsProvider>
         </NavigationProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
