@@ -155,7 +155,7 @@ describe('close steps of the overlay card', () => {
 });
 
 describe('sheet tracker', () => {
-  test.each<[string, number, Array<['move' | 'rest', number]>]>([
+  test.each<[string, number, ['move' | 'rest', number][]]>([
     ['closed all along', 0, [['rest', CLOSED_INDEX]]],
     ['opened then closed', 1, [['move', OPEN_INDEX], ['rest', OPEN_INDEX], ['move', CLOSED_INDEX], ['rest', CLOSED_INDEX]]],
     ['both closing reports of one closing', 1, [['rest', OPEN_INDEX], ['rest', CLOSED_INDEX], ['rest', CLOSED_INDEX]]],

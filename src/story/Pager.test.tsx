@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 async function mount(count: number) {
-  const reports: Array<[number, number]> = [];
+  const reports: [number, number][] = [];
   const ref = createRef<PagerHandle>();
   const pages = Array.from({ length: count }, (_, i) => <Text key={i}>{`page ${i}`}</Text>);
   await render(<Pager ref={ref} pages={pages} onPageChange={(p, c) => reports.push([p, c])} testID="pager" />);

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -69,10 +70,13 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
   const count = pages.length;
   const width = size.width;
 
+  // Read by the scroll handlers and the imperative handle, which must not change identity.
   const reportRef = useRef(onPageChange);
-  reportRef.current = onPageChange;
   const countRef = useRef(count);
-  countRef.current = count;
+  useLayoutEffect(() => {
+    reportRef.current = onPageChange;
+    countRef.current = count;
+  });
 
   const settle = useCallback((page: number) => {
     target.current = page;
