@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { Palette } from '../theme';
 import { useNavigation } from './NavigationContext';
@@ -37,6 +38,7 @@ export function RootScreen() {
       {/* layer 8: onboarding pager */}
       {/* layer 9: finish screen */}
       {/* above all: drop-down banner host, simulated-walk badge */}
+      <BannerHost />
     </View>
   );
 }
