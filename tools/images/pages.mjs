@@ -1,0 +1,207 @@
+// Pictures that pages take by name: the balance figure, the light-pollution
+// scene with its ball and finger hint, the star-gazing sky and the credits.
+import { C } from './palette.mjs';
+import { circle, ellipse, g, glow, join, lampPost, linear, path, pine, place, rect, rng, sky, snowfall, stroke, svg, treeLine, uid } from './lib.mjs';
+import { fennec, flamingo, ibex, lemur, snowyOwl, watchingEyes } from './animals.mjs';
+
+function job(key, width, height, draw, opts = {}) {
+  const { view = [width, height], ...rest } = opts;
+  return {
+    file: `assets/images/winter/${key}.png`,
+    width,
+    height,
+    svg: () => {
+      const [defs, body] = join(...draw());
+      return svg(view[0], view[1], body, defs);
+    },
+    ...rest,
+  };
+}
+
+// Pictures a page draws at their own size get @2x and @3x files beside them,
+// so they stay sharp on dense screens while keeping a size in points.
+const DENSE = [1, 2, 3];
+
+/** The ball the visitor drags: a glowing lamp-light ball on a transparent ground. */
+function ball(key, core, edge, halo) {
+  return job(key, 96, 96, () => {
+    const id = uid('ball');
+    return [
+      glow(144, 144, 140, halo, 0.55),
+      [`<radialGradient id="${id}" cx="0.38" cy="0.34" r="0.7"><stop offset="0" stop-color="${C.glow}"/><stop offset="0.35" stop-color="${core}"/><stop offset="1" stop-color="${edge}"/></radialGradient>`,
+        circle(144, 144, 86, `url(#${id})`)],
+      ellipse(116, 108, 26, 16, C.white, 'opacity="0.6" transform="rotate(-35 116 108)"'),
+    ];
+  }, { view: [288, 288], scales: DENSE });
+}
+
+/** A night park path with one lamp throwing its pool of light: the scene of the light-pollution page. */
+function lightSpot() {
+  const w = 1080;
+  const h = 1296;
+  return job('lichtsteplek', w, h, () => {
+    const id = uid('path');
+    return [
+      sky(w, h, { seed: 501, horizon: 0.55, stars: 130, warm: 0.1 }),
+      treeLine(w, h * 0.55, { seed: 502, fill: C.n2, count: 12, hMin: 90, hMax: 210 }),
+      rect(0, h * 0.55, w, h * 0.45, C.snow3),
+      [linear(id, [[0, C.snow2], [1, C.snow]]), path(`M470 ${h * 0.55} L610 ${h * 0.55} L900 ${h} L180 ${h} Z`, `url(#${id})`)],
+      pine(120, 1000, 560, { fill: C.pine }),
+      pine(990, 980, 520, { fill: C.pine }),
+      pine(260, 820, 300, { fill: C.pine1 }),
+      lampPost(760, 1040, 560),
+      glow(760, 1060, 360, C.lamp, 0.45, 110),
+      snowfall(w, h, { seed: 503, count: 50 }),
+    ];
+  });
+}
+
+/** A hand with its index finger out, inviting a drag. */
+function fingerHint() {
+  return job('lichtvervuilingvinger', 72, 96, () => [
+    g([
+      stroke('M48 40 C34 30 34 18 48 10 M152 40 C166 30 166 18 152 10', C.white, 7, 'opacity="0.8"'),
+      path('M80 40 C80 22 120 22 120 40 L120 128 L150 124 C162 122 172 128 172 142 L172 150 C184 150 194 158 192 172 L190 238 C188 260 170 272 150 272 L96 272 C80 272 70 264 62 250 L30 196 C22 182 30 168 44 168 C54 168 62 174 68 182 L80 196 Z', C.white,
+        `stroke="${C.n1}" stroke-width="9" stroke-linejoin="round"`),
+      stroke('M120 126 L120 170 M150 124 L150 170', C.n1, 6),
+      rect(88, 276, 96, 20, C.n1, 'rx="6"'),
+    ].join(''), 'translate(2 -4)'),
+  ], { view: [216, 288], scales: DENSE });
+}
+
+/** A tall starry sky with the Milky Way; the star-gazing page slides it with the phone's tilt. */
+function nightSky() {
+  const w = 1080;
+  const h = 2400;
+  return job('nightsky', w, h, () => {
+    const r = rng(521);
+    const id = uid('ns');
+    let stars = '';
+    for (let i = 0; i < 700; i++) {
+      const x = r() * w;
+      const y = r() * h * 0.9;
+      const big = r() < 0.06;
+      stars += circle(x.toFixed(1), y.toFixed(1), big ? 2.6 + r() * 2 : 0.8 + r() * 1.4, r() < 0.1 ? C.cream : C.glow, `opacity="${(0.3 + r() * 0.7).toFixed(2)}"`);
+    }
+    // the Milky Way: a soft diagonal band of haze and denser small stars
+    let band = '';
+    const bandParts = [];
+    for (let i = 0; i < 9; i++) {
+      const t = i / 8;
+      bandParts.push(glow(w * (0.05 + t * 0.9), h * (0.12 + t * 0.55), 320, C.n6, 0.22, 200));
+    }
+    for (let i = 0; i < 900; i++) {
+      const t = r();
+      const x = w * (0.05 + t * 0.9) + (r() - 0.5) * 360;
+      const y = h * (0.12 + t * 0.55) + (r() - 0.5) * 260;
+      band += circle(x.toFixed(1), y.toFixed(1), 0.6 + r() * 1.1, C.glow, `opacity="${(0.25 + r() * 0.5).toFixed(2)}"`);
+    }
+    const bright = [[200, 380], [320, 300], [460, 350], [560, 260], [700, 520], [820, 460], [880, 640], [240, 1500], [380, 1580], [500, 1480], [640, 1560]];
+    let glints = '';
+    for (const [x, y] of bright) {
+      glints += circle(x, y, 5, C.glow) + stroke(`M${x - 16} ${y} L${x + 16} ${y} M${x} ${y - 16} L${x} ${y + 16}`, C.glow, 2, 'opacity="0.6"');
+    }
+    return [
+      [linear(id, [[0, C.n0], [0.5, C.n1], [0.82, C.n3], [1, C.n4]]), rect(0, 0, w, h, `url(#${id})`)],
+      join(...bandParts),
+      band,
+      stars,
+      glints,
+      glow(w / 2, h * 0.95, w, C.amber, 0.16, h * 0.1),
+      treeLine(w, h * 0.93, { seed: 522, fill: C.n0, count: 14, hMin: 120, hMax: 300 }),
+    ];
+  });
+}
+
+/** The flamingo of the balance challenge; its foot is the picture's centre, so it leans about its foot. */
+function flamingoFigure() {
+  return job('flamingoChallengeLong', 720, 1440, () => [place(360, 720, 1.08, flamingo())]);
+}
+
+function fennecFigure() {
+  return job('fennekLarge', 1080, 1080, () => [
+    ellipse(540, 1000, 280, 34, C.ink, 'opacity="0.25"'),
+    place(540, 1000, 2.0, fennec()),
+  ]);
+}
+
+// The credits show each picture at its own size, half a screen across, and let it
+// run off the screen's edge; odd sections on the right (subject in the picture's
+// left half), even sections on the left (subject in its right half).
+function credit(key, draw) {
+  return job(key, 390, 400, draw, { view: [1170, 1200], scales: DENSE });
+}
+
+function snowyBranch(x1, y1, x2, y2, width = 40) {
+  return stroke(`M${x1} ${y1} Q${(x1 + x2) / 2} ${(y1 + y2) / 2 - 30} ${x2} ${y2}`, C.woodDark, width) +
+    stroke(`M${x1} ${y1 - width * 0.45} Q${(x1 + x2) / 2} ${(y1 + y2) / 2 - 30 - width * 0.45} ${x2} ${y2 - width * 0.45}`, C.snow, width * 0.4);
+}
+
+function leaves(seed, area, count, palette = [C.pine1, C.pine2, C.leaf]) {
+  const r = rng(seed);
+  let body = '';
+  for (let i = 0; i < count; i++) {
+    const x = area[0] + r() * (area[2] - area[0]);
+    const y = area[1] + r() * (area[3] - area[1]);
+    const rot = (r() * 360).toFixed(0);
+    const s = (0.8 + r() * 0.8).toFixed(2);
+    body += g(path('M0 0 C40 -60 140 -70 200 0 C140 70 40 60 0 0 Z', palette[i % palette.length]) + stroke('M10 0 L190 0', C.n1, 4, 'opacity="0.4"'),
+      `translate(${x.toFixed(0)} ${y.toFixed(0)}) rotate(${rot}) scale(${s})`);
+  }
+  return body;
+}
+
+function oldOak() {
+  // a gnarled trunk with wide arms, snow on their upper sides
+  const arms = [
+    'M760 1200 C740 980 700 860 640 760 C580 660 470 600 380 560',
+    'M780 900 C840 760 940 700 1060 660',
+    'M700 820 C700 680 740 560 820 460 C880 380 900 300 880 200',
+    'M650 760 C600 640 560 520 580 380',
+    'M820 470 C900 430 1000 420 1120 440',
+    'M600 520 C520 460 460 380 450 280',
+    'M460 590 C400 520 330 500 250 510',
+  ];
+  let body = path('M660 1200 C690 1040 690 940 660 820 C720 860 780 860 840 820 C810 940 820 1060 880 1200 Z', C.woodDark);
+  body += arms.map((d, i) => stroke(d, C.woodDark, 60 - i * 6)).join('');
+  body += arms.map((d, i) => stroke(d, C.snow, 14 - i, 'transform="translate(0 -22)" opacity="0.9"')).join('');
+  body += stroke('M700 1180 C710 1080 700 980 690 880 M780 1180 C770 1100 780 1000 790 900', C.wood, 8, 'opacity="0.7"');
+  return body;
+}
+
+export function pagePictures() {
+  return [
+    flamingoFigure(),
+    fennecFigure(),
+    lightSpot(),
+    ball('lichtvervuilingbolgeel', C.lamp, C.amber, C.lamp),
+    ball('lichtvervuilingbolrood', '#F26B5B', '#B8262A', C.red),
+    fingerHint(),
+    nightSky(),
+    credit('fennek', () => [
+      ellipse(300, 1140, 240, 30, C.ink, 'opacity="0.2"'),
+      place(300, 1140, 2.2, fennec()),
+    ]),
+    credit('maki', () => [
+      snowyBranch(300, 1010, 1190, 960, 60),
+      place(860, 990, 2.1, lemur()),
+    ]),
+    credit('steenbokLarge', () => [
+      path('M-20 1200 L40 1020 C80 960 160 930 260 940 C380 950 480 1000 560 1080 L600 1200 Z', C.stone),
+      path('M40 1020 C80 960 160 930 260 940 C180 970 110 1010 80 1080 L60 1200 L-20 1200 Z', C.stone1),
+      path('M60 1000 C120 950 200 936 280 942 C200 960 140 980 90 1020 Z', C.snow),
+      place(340, 980, 1.45, ibex()),
+    ]),
+    credit('sneeuwUilLarge', () => [
+      snowyBranch(380, 1020, 1190, 980, 56),
+      place(840, 1000, 2.1, snowyOwl()),
+    ]),
+    credit('apenhuisOgen', () => [
+      leaves(531, [-120, 200, 560, 1200], 26),
+      watchingEyes([[240, 520, 34, -4], [420, 760, 26, 6], [170, 900, 22, 0]]),
+      leaves(532, [-160, 880, 600, 1260], 10, [C.pine1, C.leaf]),
+    ]),
+    credit('oudsteeik2', () => [oldOak(), snowfall(1170, 1200, { seed: 541, count: 40, opacity: 0.6 })]),
+  ];
+}
+
