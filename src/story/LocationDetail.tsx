@@ -1,0 +1,115 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+
+import { t } from '../app/language';
+import { useNavigation } from '../app/NavigationContext';
+import type { ContentItem } from '../data/types';
+import { Fonts, Palette, safeColor, useInsets } from '../theme';
+import { PageDot } from './PageDot';
+import { storyPage } from './PageRegistry';
+import { Pager, type PagerHandle } from './Pager';
+
+/** What the bar shows at a position of a story of `count` pages. */
+export function barFor(position: number, count: number): { nextLabel: string; nextCloses: boolean; dots: boolean } {
+  const last = position + 1 >= count;
+  return { nextLabel: last ? '' : t('Volgende', 'Next'), nextCloses: last, dots: count !== 1 };
+}
+
+/** The pages of a story, as built when it opens. Logs each step; the lines carry no meaning for the app. */
+export function buildContent(content: ContentItem[] | undefined): ContentItem[] {
+  const items: ContentItem[] = [];
+  for (const item of content ?? []) {
+    items.push(item);
+    console.log('content items is in loop', items);
+  }
+  console.log('content items is', items);
+  return items;
+}
+
+/** The story of the presented stop: its pages side by side, and a bar to leaf and close. */
+export function LocationDetail() {
+  const { activeLocation, hideDetail } = useNavigation();
+  const insets = useInsets();
+  // Built once, when the story opens; the stop is read, never changed.
+  const [items] = useState(() => buildContent(activeLocation?.content));
+  const [activeIndex, setActiveIndex] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+
+  const colour = safeColor(activeLocation?.backgroundColor);
+  const ink = activeLocation?.foregroundColor;
+  const count = items.length;
+  const bar = barFor(activeIndex, count);
+
+  const pages = useMemo(() => items.map((item, i) => storyPage(item, i, activeIndex)), [items, activeIndex]);
+  const onPageChange = useCallback((position: number) => setActiveIndex(position), []);
+
+  const onNext = () => {
+    if (bar.nextCloses) hideDetail();
+    else pager.current?.scrollBy(1);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colour }]} testID="location-detail">
+      <Pager ref={pager} pages={pages} onPageChange={onPageChange} testID="story-pager" />
+      <View style={[styles.bar, { marginBottom: insets.bottom(12) }]}>
+        <Pressable
+          onPress={hideDetail}
+          accessibilityRole="button"
+          accessibilityLabel={t('Sluit', 'Close')}
+          style={[styles.control, styles.closePill, { backgroundColor: ink }]}
+          testID="story-close"
+        >
+          <RNText style={[styles.nextButton, styles.closeLabel, { color: colour }]}>{t('Sluit', 'Close')}</RNText>
+        </Pressable>
+        <View style={styles.dots}>
+          {bar.dots
+            ? items.map((item, i) => (
+                <PageDot
+                  key={i}
+                  color={item.foregroundColor ?? Palette.pink}
+                  position={i}
+                  current={activeIndex}
+                  count={count}
+                  onPress={() => pager.current?.scrollBy(i - activeIndex)}
+                />
+              ))
+            : null}
+        </View>
+        <Pressable
+          onPress={onNext}
+          accessibilityRole="button"
+          accessibilityLabel={bar.nextCloses ? t('Verhaal sluiten', 'Close the story') : bar.nextLabel}
+          style={styles.control}
+          testID="story-next"
+        >
+          <RNText style={[styles.nextButton, ink ? { color: ink } : null]}>{bar.nextLabel}</RNText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 66,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  // Every control is at least 44 x 44 to touch, also the label-less next
+  // control on the last page, which shows nothing but its padding.
+  control: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  closePill: { borderRadius: 20, paddingHorizontal: 12 },
+  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  nextButton: {
+    fontFamily: Fonts.regular,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 0.8,
+    padding: 8,
+    paddingBottom: 12,
+    color: Palette.lightBlue.light,
+  },
+  closeLabel: { paddingTop: 9, paddingHorizontal: 0 },
+});

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../app/language';
+import { Palette } from '../theme';
+
+type Props = {
+  /** The page's own colour, a seven-character colour string. */
+  color: string;
+  position: number;
+  current: number;
+  count: number;
+  /** Without it the dot is drawn only, not offered as a control. */
+  onPress?: () => void;
+};
+
+/** The fill of a dot: the page colour, at 0x66 alpha (40 %) unless it is the current page. */
+export function dotFill(color: string, isCurrent: boolean): string {
+  return isCurrent ? color : `${color}66`;
+}
+
+export function dotLabel(position: number, count: number): string {
+  return t(`Pagina ${position + 1} van ${count}`, `Page ${position + 1} of ${count}`);
+}
+
+export function PageDot({ color, position, current, count, onPress }: Props) {
+  const isCurrent = position === current;
+  const dot = (
+    <View
+      testID={`page-dot-${position}`}
+      style={[styles.dot, { backgroundColor: dotFill(color, isCurrent) }, isCurrent && styles.glow]}
+    />
+  );
+  if (!onPress) return <View style={styles.cell}>{dot}</View>;
+  return (
+    // The dot's margins and a vertical padding make the touch target 30 x 44.
+    // Wider would spread four dots beyond the bar on a narrow phone, and a
+    // sideways hitSlop would steal touches from the neighbouring dot.
+    <Pressable
+      onPress={onPress}
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={dotLabel(position, count)}
+      accessibilityState={{ selected: isCurrent }}
+    >
+      {dot}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: 8, paddingVertical: 19 },
+  dot: {
+    width: 14,
+    height: 6,
+    borderRadius: 4,
+    // Never seen: every page's colour replaces it.
+    backgroundColor: Palette.pink,
+  },
+  glow: {
+    shadowColor: Palette.neonGreen,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.7,
+    shadowRadius: 5,
+    elevation: 5,
+  },
+});

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../data/types';
+import { Image } from './Image';
+import { Text } from './Text';
+
+/** What every page view is given; pages that must know whether they are visible compare the two numbers. */
+export type PageProps = { item: ContentItem; id?: number; activeIndex?: number };
+
+/** The page views by name. The onboarding pager draws from this table too. */
+export const PageRegistry = {
+  Text,
+  Image,
+};
+
+type PagePlace = { item: ContentItem; id: number; activeIndex: number };
+
+/**
+ * A story page by its item's `type`: which view, and what it is given
+ * besides `item`. One line per kind; a kind that is not here gives an empty
+ * page that still has its dot.
+ */
+export const storyPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
+  text: ({ item, id, activeIndex }) => <PageRegistry.Text item={item} id={id} activeIndex={activeIndex} />,
+  image: ({ item }) => <PageRegistry.Image item={item} />,
+};
+
+/** The page view for one item of a story, or an empty page for an unknown kind. */
+export function storyPage(item: ContentItem, id: number, activeIndex: number): ReactElement {
+  // Own keys only: a `type` such as "constructor" is no page kind.
+  const kind = Object.hasOwn(storyPageKinds, item.type) ? storyPageKinds[item.type] : undefined;
+  return kind ? kind({ item, id, activeIndex }) : <EmptyPage />;
+}
+
+/** Paints nothing, so the story's colour shows. */
+export function EmptyPage() {
+  return <View style={styles.empty} testID="empty-page" />;
+}
+
+const styles = StyleSheet.create({ empty: { flex: 1 } });

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ContentItem } from '../data/types';
+import { Text, pictureFrame } from './Text';
+
+jest.mock('../app/language', () => {
+  const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
+  return lang;
+});
+const language = jest.requireMock('../app/language') as { isNL: boolean };
+beforeEach(() => {
+  language.isNL = true;
+});
+
+test.each([
+  // offset, top, height for a 360-wide window
+  [0, 40, 360],
+  [100, 20, 360],
+  [200, 0, 360],
+  [300, -20, 360],
+  [-50, 40, 410],
+])('at scroll offset %p the picture lies %p from the top, %p high', (y, top, height) => {
+  expect(pictureFrame(y, 360)).toEqual({ top, height });
+});
+
+const item = (extra: Partial<ContentItem> = {}): ContentItem => ({
+  type: 'text',
+  backgroundColor: '#1B3A5C',
+  foregroundColor: '#EAF4FF',
+  image: 'pinguins',
+  title: 'Thuis in de kou',
+  titleEN: 'At home in the cold',
+  text: 'Een laag vet houdt ze warm.',
+  textEN: 'A layer of fat keeps them warm.',
+  ...extra,
+});
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const pageColour = () => StyleSheet.flatten(screen.getByTestId('text-page').props.style).backgroundColor;
+
+test.each([
+  [true, 'Thuis in de kou', 'Een laag vet houdt ze warm.'],
+  [false, 'At home in the cold', 'A layer of fat keeps them warm.'],
+])('Dutch %p: shows %p and its text in the page ink', async (dutch, title, text) => {
+  language.isNL = dutch;
+  await render(<Text item={item()} />);
+  expect(colourOf(title)).toBe('#EAF4FF');
+  expect(colourOf(text)).toBe('#EAF4FF');
+  expect(pageColour()).toBe('#1B3A5C');
+});
+
+test('no foreground colour writes in white; a three-digit background paints black', async () => {
+  await render(<Text item={item({ foregroundColor: undefined, backgroundColor: '#FFF' })} />);
+  expect(colourOf('Thuis in de kou')).toBe('#FFFFFF');
+  expect(pageColour()).toBe('#000000');
+});
+
+test('the text column starts at H / 1.7 and leaves 0.75 H after it, with the band 70 above the title', async () => {
+  await render(<Text item={item()} />);
+  const { height: H } = require('react-native').Dimensions.get('window');
+  const column = screen.getByTestId('text-page-column');
+  expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({ paddingTop: H / 1.7, paddingBottom: 0.75 * H });
+  const picture = StyleSheet.flatten(screen.getByTestId('text-page-picture').props.style);
+  expect(picture).toMatchObject({ top: 40, position: 'absolute' });
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { resolveImage } from '../map/resolveImage';
+import { safeColor, storyText, storyTitle } from '../theme';
+
+type Props = { item: ContentItem; id?: number; activeIndex?: number };
+
+/** Top edge of the picture when the page is at rest, in points. */
+const PICTURE_TOP = 40;
+/** The picture follows the text upwards at a fifth of its speed. */
+const PICTURE_SPEED = 0.2;
+/** The band behind the title: its height, and how far it starts above the title. */
+const BAND_HEIGHT = 250;
+const BAND_ABOVE_TITLE = 70;
+
+/**
+ * Where the picture lies for a scroll offset y of the text column (negative
+ * while the column is pulled down past its top): pulled down, it stretches;
+ * scrolled up, it rises at one fifth of the text's speed.
+ */
+export function pictureFrame(y: number, windowWidth: number): { top: number; height: number } {
+  'worklet';
+  return {
+    top: y > 0 ? PICTURE_TOP - PICTURE_SPEED * y : PICTURE_TOP,
+    height: y < 0 ? windowWidth - y : windowWidth,
+  };
+}
+
+/** A picture with a title and a text that scroll up over it. */
+export function Text({ item }: Props) {
+  const { width: W, height: H } = useWindowDimensions();
+  const colour = safeColor(item.backgroundColor);
+  const ink = item.foregroundColor ?? '#FFFFFF';
+  const title = isNL ? item.title : item.titleEN;
+  const text = isNL ? item.text : item.textEN;
+
+  // The offset lives on the UI thread; the picture follows it there, frame by frame.
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((e) => {
+    offset.value = e.contentOffset.y;
+  });
+  const pictureStyle = useAnimatedStyle(() => pictureFrame(offset.value, W), [W]);
+
+  const contentTop = H / 1.7;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colour }]} testID="text-page">
+      <Animated.Image
+        testID="text-page-picture"
+        source={resolveImage(item.image)}
+        resizeMode="cover"
+        style={[styles.picture, { width: W }, pictureStyle]}
+      />
+      <Animated.ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.column, { paddingTop: contentTop, paddingBottom: 0.75 * H }]}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="text-page-column"
+      >
+        <View
+          pointerEvents="none"
+          style={[styles.band, { top: contentTop - BAND_ABOVE_TITLE, width: W, backgroundColor: colour }]}
+        />
+        <RNText style={[storyTitle, { color: ink }]} accessibilityRole="header">
+          {title ?? ''}
+        </RNText>
+        <RNText style={[storyText, { color: ink }]}>{text ?? ''}</RNText>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0 },
+  column: { alignItems: 'center' },
+  band: { position: 'absolute', left: 0, height: BAND_HEIGHT },
+});
