@@ -1,0 +1,141 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isNL, t } from '../app/language';
+import { useNavigation } from '../app/NavigationContext';
+import { lookupImage } from '../story/imageCatalogue';
+import { Fonts, safeColor } from '../theme';
+import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
+import { resolveImage } from './resolveImage';
+
+/** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
+const SNAP_POINTS = [380];
+
+type Props = {
+  /** Set by the layer stack: the card is presented and nothing covers it. */
+  open: boolean;
+};
+
+/** The card that presents a stop; always there, opened and closed by `open`. */
+export function LocationOverlay({ open }: Props) {
+  const navigation = useNavigation();
+  const sheet = useRef<BottomSheet>(null);
+  const tracker = useRef(initialSheetTracker);
+
+  // The close steps read the stop presented at the moment the sheet comes to rest.
+  const latest = useRef(navigation);
+  useLayoutEffect(() => {
+    latest.current = navigation;
+  });
+
+  // Sent only on a change of `open`: the sheet starts closed and is not told
+  // to close again, so a card kept shut by the onboarding pager never moves.
+  const sent = useRef(false);
+  useEffect(() => {
+    if (open === sent.current) return;
+    sent.current = open;
+    if (open) sheet.current?.snapToIndex(OPEN_INDEX);
+    else sheet.current?.close();
+  }, [open]);
+
+  const onAnimate = useCallback((_from: number, to: number) => {
+    tracker.current = sheetMoving(tracker.current, to);
+  }, []);
+
+  const onRest = useCallback((index: number) => {
+    const { tracker: next, closeDue } = sheetRested(tracker.current, index);
+    tracker.current = next;
+    if (closeDue) runCloseSteps(latest.current.activeLocation, latest.current);
+  }, []);
+
+  const onClose = useCallback(() => onRest(CLOSED_INDEX), [onRest]);
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={CLOSED_INDEX}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      handleComponent={null}
+      backgroundComponent={null}
+      // The card inside is the one accessible element, not the sheet around it.
+      accessible={false}
+      onAnimate={onAnimate}
+      onChange={onRest}
+      onClose={onClose}
+    >
+      <OverlayCard />
+    </BottomSheet>
+  );
+}
+
+function OverlayCard() {
+  const { activeLocation, showDetailFor } = useNavigation();
+  const background = safeColor(activeLocation?.backgroundColor);
+  const ink = safeColor(activeLocation?.foregroundColor);
+  const title = activeLocation ? (isNL ? activeLocation.name : activeLocation.nameEN) : '';
+  const hint = t('Klik voor meer informatie', 'Click for more information');
+
+  return (
+    <Pressable
+      testID="overlay-card"
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${title}. ${hint}` : hint}
+      onPress={() => showDetailFor(activeLocation)}
+      style={[styles.card, { backgroundColor: background }]}
+    >
+      <Image source={resolveImage(activeLocation?.thumbImage)} resizeMode="cover" style={styles.picture} />
+      <LinearGradient colors={[`${background}00`, background]} style={styles.gradient} />
+      <View style={styles.titleBand}>
+        <Text style={[styles.title, { color: ink }]} allowFontScaling={false} testID="overlay-title">
+          {title}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: ink }]}>{hint}</Text>
+      <Image
+        source={lookupImage('overlayChevron')}
+        tintColor={ink}
+        style={styles.chevron}
+        testID="overlay-chevron"
+      />
+    </Pressable>
+  );
+}
+
+const RADIUS = 20;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 8,
+    marginBottom: 20,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: RADIUS },
+  gradient: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+  },
+  titleBand: { position: 'absolute', left: 20, right: 20, bottom: 0, height: 120 },
+  title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center' },
+  hint: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 32,
+    fontFamily: Fonts.medium,
+    fontSize: 18,
+    textAlign: 'center',
+    opacity: 0.8,
+  },
+  chevron: { position: 'absolute', top: 16, alignSelf: 'center' },
+});
