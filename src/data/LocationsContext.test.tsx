@@ -1,0 +1,66 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getLocations, type LocationsFetchResult } from './getLocations';
+import { LocationsProvider, useLocations } from './LocationsContext';
+
+jest.mock('./getLocations', () => ({
+  ...jest.requireActual('./getLocations'),
+  getLocations: jest.fn(),
+  locationDocumentAddress: () => 'http://localhost:8080/orvel/orvelLocationData.json',
+}));
+const fetchOnce = getLocations as jest.MockedFunction<typeof getLocations>;
+
+const place = { latitude: 52.366, longitude: 4.915 };
+
+let answer: (r: LocationsFetchResult) => void;
+beforeEach(() => {
+  fetchOnce.mockReset();
+  fetchOnce.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+});
+
+async function start() {
+  const view = renderHook(() => useLocations(), { wrapper: LocationsProvider });
+  await act(async () => {});
+  return view;
+}
+
+test('the fallback is published at once and one request is sent', async () => {
+  const { result, rerender } = await start();
+  expect(result.current.locations).toHaveLength(18);
+  expect(result.current.restrooms).toHaveLength(4);
+  rerender({});
+  expect(fetchOnce).toHaveBeenCalledTimes(1);
+});
+
+test('the fetched lists replace the fallback, with root-relative films made web addresses', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { result } = await start();
+  const page = { key: 1, type: 'video', video: '/orvel/media/orvelwinter.mp4' };
+  await act(async () =>
+    answer({
+      data: {
+        stops: [
+          { id: 12, name: 'Winterbos', coordinates: place, content: [page] },
+          { id: 13, name: 'Winterbos', coordinates: place, content: [] },
+        ],
+      },
+    }),
+  );
+  expect(result.current.locations.map((s) => s.id)).toEqual([12]);
+  expect(result.current.locations[0].content[0].video).toBe('http://localhost:8080/orvel/media/orvelwinter.mp4');
+  expect(result.current.restrooms).toEqual([]);
+  expect(log.mock.calls).toEqual([['location document: dropped stops[1] id 13 "Winterbos" (name in use)']]);
+  log.mockRestore();
+});
+
+test('a failed request keeps the fallback for the run', async () => {
+  const { result } = await start();
+  const before = result.current;
+  await act(async () => answer({ error: 'Network request failed' }));
+  expect(result.current).toBe(before);
+});
+
+test('useLocations outside its provider says so', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useLocations())).toThrow('useLocations must be used inside LocationsProvider');
+});

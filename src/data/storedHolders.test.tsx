@@ -1,0 +1,178 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { CameraZoomProvider, useCameraZoom } from './CameraZoomContext';
+import { DiscoveredProvider, useDiscovered } from './DiscoveredContext';
+import { OnboardingProvider, useOnboarding } from './OnboardingContext';
+
+// A key-value store that can fail on read or write, throw outright, or hold a read back.
+const mockStore = {
+  entries: new Map<string, string>(),
+  writes: [] as [string, string][],
+  readFails: false,
+  readThrows: false,
+  writeFails: false,
+  held: undefined as undefined | { release: () => void },
+};
+
+jest.mock('../platform/storage', () => ({
+  storage: {
+    getItem: (key: string) => {
+      if (mockStore.readThrows) throw new Error('SecurityError');
+      if (mockStore.readFails) return Promise.reject(new Error('unreadable'));
+      const answer = () => mockStore.entries.get(key) ?? null;
+      if (!mockStore.held) return Promise.resolve(answer());
+      const held = mockStore.held;
+      return new Promise<string | null>((resolve) => {
+        const release = held.release;
+        held.release = () => {
+          release();
+          resolve(answer());
+        };
+      });
+    },
+    setItem: (key: string, value: string) => {
+      mockStore.writes.push([key, value]);
+      if (mockStore.writeFails) return Promise.reject(new Error('disk full'));
+      mockStore.entries.set(key, value);
+      return Promise.resolve();
+    },
+  },
+}));
+
+beforeEach(() => {
+  mockStore.entries = new Map();
+  mockStore.writes = [];
+  mockStore.readFails = mockStore.readThrows = mockStore.writeFails = false;
+  mockStore.held = undefined;
+});
+
+function Holders({ children }: { children: ReactNode }) {
+  return (
+    <OnboardingProvider>
+      <DiscoveredProvider>
+        <CameraZoomProvider>{children}</CameraZoomProvider>
+      </DiscoveredProvider>
+    </OnboardingProvider>
+  );
+}
+
+async function start() {
+  const view = renderHook(() => ({ discovered: useDiscovered(), onboarding: useOnboarding(), camera: useCameraZoom() }), {
+    wrapper: Holders,
+  });
+  await act(async () => {});
+  return view;
+}
+
+const written = (key: string) => mockStore.writes.filter(([k]) => k === key).map(([, v]) => v);
+
+test('first run: the pager shows; finishing, the entrance and the start press are stored', async () => {
+  const { result } = await start();
+  expect(result.current.onboarding.showOnboarding).toBe(true);
+  expect(result.current.camera).toMatchObject({ explanationShown: false, zoomed: false });
+
+  await act(async () => {
+    result.current.onboarding.finishedOnboarding();
+    result.current.discovered.discoverEntrance();
+  });
+  expect(result.current.onboarding.showOnboarding).toBe(false);
+  expect(result.current.discovered.ids).toEqual([44]);
+  await act(async () => result.current.camera.setExplanationShown(true));
+  expect(result.current.camera).toMatchObject({ explanationShown: true, zoomed: true });
+
+  expect(Object.fromEntries(mockStore.entries)).toEqual({
+    discoveredLocationIds91: '[44]',
+    'showOnboarding-Rijpelpad': 'false',
+    showExplanation20: 'true',
+  });
+  expect(written('discoveredLocationIds91')).toEqual(['[]', '[44]']);
+});
+
+test('a later run comes back to the stored ids and flags', async () => {
+  mockStore.entries = new Map([
+    ['discoveredLocationIds91', '[44,3,101]'],
+    ['showOnboarding-Rijpelpad', 'false'],
+    ['showExplanation20', 'true'],
+  ]);
+  const { result } = await start();
+  expect(result.current.discovered.ids).toEqual([44, 3, 101]);
+  expect(result.current.onboarding.showOnboarding).toBe(false);
+  expect(result.current.camera).toMatchObject({ explanationShown: true, zoomed: true });
+  await act(async () => result.current.discovered.discoveredLocation(102));
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[44,3,101,102]');
+});
+
+test.each([
+  ['a store that rejects', () => (mockStore.readFails = true)],
+  ['a store that throws', () => (mockStore.readThrows = true)],
+])('%s on read: initial values, discoveries in memory only', async (_, fail) => {
+  fail();
+  const { result } = await start();
+  expect(result.current.onboarding.showOnboarding).toBe(false);
+  expect(result.current.camera.explanationShown).toBe(false);
+  await act(async () => result.current.discovered.discoveredLocation(3));
+  expect(result.current.discovered.ids).toEqual([3]);
+  expect(written('discoveredLocationIds91')).toEqual([]);
+});
+
+test.each(['null', '{}', '5', 'not json'])('stored ids %p: an empty list and the stored text left alone', async (text) => {
+  mockStore.entries.set('discoveredLocationIds91', text);
+  const { result } = await start();
+  expect(result.current.discovered.ids).toEqual([]);
+  await act(async () => result.current.discovered.discoveredLocation(3));
+  expect(result.current.discovered.ids).toEqual([3]);
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe(text);
+});
+
+test('"true" under the onboarding key leaves the pager hidden', async () => {
+  mockStore.entries.set('showOnboarding-Rijpelpad', 'true');
+  const { result } = await start();
+  expect(result.current.onboarding.showOnboarding).toBe(false);
+});
+
+test('a store that fails on write: memory keeps the values, nothing is thrown', async () => {
+  mockStore.writeFails = true;
+  const { result } = await start();
+  await act(async () => {
+    result.current.discovered.discoveredLocation(3);
+    result.current.onboarding.finishedOnboarding();
+    result.current.camera.setExplanationShown(true);
+  });
+  expect(result.current.discovered.ids).toEqual([3]);
+  expect(result.current.onboarding.showOnboarding).toBe(false);
+  expect(result.current.camera.zoomed).toBe(true);
+  expect(mockStore.writes.map(([k]) => k).sort()).toEqual(
+    ['discoveredLocationIds91', 'discoveredLocationIds91', 'showExplanation20', 'showOnboarding-Rijpelpad'],
+  );
+});
+
+test('what the visitor does before the reads complete is merged with what they bring', async () => {
+  mockStore.entries = new Map([
+    ['discoveredLocationIds91', '[44,3]'],
+    ['showOnboarding-Rijpelpad', 'false'],
+  ]);
+  mockStore.held = { release: () => {} };
+  const { result } = await start();
+  await act(async () => {
+    result.current.discovered.discoveredLocation(7);
+    result.current.discovered.discoveredLocation(3);
+    result.current.camera.setExplanationShown(true);
+  });
+  expect(written('discoveredLocationIds91')).toEqual([]);
+  expect(written('showExplanation20')).toEqual(['true']);
+
+  await act(async () => mockStore.held!.release());
+  expect(result.current.discovered.ids).toEqual([44, 3, 7]);
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[44,3,7]');
+  expect(result.current.camera).toMatchObject({ explanationShown: true, zoomed: true });
+});
+
+test.each([
+  ['useDiscovered', () => useDiscovered()],
+  ['useOnboarding', () => useOnboarding()],
+  ['useCameraZoom', () => useCameraZoom()],
+])('%s outside its provider says so', (name, hook) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(hook)).toThrow(`${name} must be used inside`);
+});
