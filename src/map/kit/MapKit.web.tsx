@@ -1,0 +1,203 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Asset } from 'expo-asset';
+import * as maplibregl from 'maplibre-gl';
+import { createContext, createElement, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../../app/settings';
+import { position } from '../../platform/position';
+import type { PositionFix } from '../../platform/position.types';
+import type {
+  CameraProps,
+  ImagesProps,
+  LayerProps,
+  MapImageSource,
+  MapKit,
+  MapViewProps,
+  PointSourceProps,
+  UserLocationProps,
+} from './MapKit.types';
+import { transformMapboxRequest } from './mapboxRequest';
+import { WebScene, type StyleSpecification } from './webScene';
+
+// maplibre-gl 6 loads its worker from a file of its own; the web build copies
+// it to the site root (tools/prepare-web.mjs). Set before the first map.
+let workerSet = false;
+function ensureWorkerUrl() {
+  if (workerSet) return;
+  maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
+  workerSet = true;
+}
+
+const SceneContext = createContext<WebScene | null>(null);
+const SourceContext = createContext<string | null>(null);
+
+function useScene(): WebScene {
+  const scene = useContext(SceneContext);
+  if (!scene) throw new Error('map kit pieces belong inside MapView');
+  return scene;
+}
+
+function imageUrl(source: MapImageSource): string | undefined {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return source.uri;
+}
+
+type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
+
+function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, children }: MapViewProps) {
+  const [scene] = useState(() => new WebScene());
+  const outer = useRef<View>(null);
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    scene.setRegionListener(onRegionDidChange);
+  }, [scene, onRegionDidChange]);
+
+  useEffect(() => {
+    ensureWorkerUrl();
+    const cam = scene.getDefaultCamera();
+    const remote = 'url' in mapStyle;
+    const map = new maplibregl.Map({
+      container: container.current!,
+      style: ('url' in mapStyle ? mapStyle.url : mapStyle.json) as StyleSpecification | string,
+      center: cam?.centerCoordinate,
+      zoom: cam?.zoomLevel,
+      bearing: cam?.heading,
+      pitch: cam?.pitch,
+      // Mapbox styles carry their attribution; the park style is ours.
+      attributionControl: remote ? { compact: true } : false,
+      transformRequest: (url) => transformMapboxRequest(url, settings.mapboxToken),
+    });
+    if (compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));
+
+    let styleLoaded = false;
+    map.on('style.load', () => {
+      styleLoaded = true;
+    });
+    map.on('error', (e) => {
+      // A configured style that cannot be fetched (offline in the park): the
+      // built-in park style needs no network, so the walk goes on.
+      if (remote && !styleLoaded && fallbackStyle) {
+        console.log(`map style unavailable (${e.error?.message ?? 'error'}), using the park style`);
+        styleLoaded = true;
+        scene.styleChanging();
+        map.setStyle(fallbackStyle as unknown as StyleSpecification);
+        return;
+      }
+      console.log(`map: ${e.error?.message ?? 'error'}`);
+    });
+
+    // Test hook: browser tests read the map's layers from the container.
+    const hook = outer.current as unknown as TestHookElement | null;
+    if (hook) hook.__map = map;
+    scene.attach(map);
+    return () => {
+      scene.detach();
+      if (hook) delete hook.__map;
+      map.remove();
+    };
+    // One map for the life of the view: the style and options are fixed at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View ref={outer} testID={testID} style={StyleSheet.absoluteFill}>
+      {/* An inline style, so maplibre's own .maplibregl-map rule cannot undo the fill. */}
+      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0 } })}
+      <SceneContext.Provider value={scene}>{children}</SceneContext.Provider>
+    </View>
+  );
+}
+
+function Camera({ target, targetKey, defaultCamera, followUserLocation }: CameraProps) {
+  const scene = useScene();
+  // Children's effects run before the map view's, so this is in place when the map is made.
+  const applyTarget = useEffectEvent(() => {
+    // Children's effects run before the map view's, so the default is in place when the map is made.
+    scene.setDefaultCamera(defaultCamera);
+    scene.setTarget(target);
+  });
+  // The key, not the target's identity, says when to move.
+  useEffect(() => applyTarget(), [targetKey]);
+  useEffect(() => scene.setFollow(followUserLocation), [scene, followUserLocation]);
+  return null;
+}
+
+function Images({ images }: ImagesProps) {
+  const scene = useScene();
+  useEffect(() => {
+    const resolved: { name: string; url: string }[] = [];
+    for (const { name, source } of images) {
+      const url = imageUrl(source);
+      if (url) resolved.push({ name, url });
+    }
+    scene.setImages(resolved);
+  }, [scene, images]);
+  return null;
+}
+
+function pointCollection(id: number | undefined, coordinates: [number, number] | undefined): GeoJSON.FeatureCollection {
+  if (!coordinates) return { type: 'FeatureCollection', features: [] };
+  return {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', id, properties: {}, geometry: { type: 'Point', coordinates } }],
+  };
+}
+
+function PointSource({ id, feature, onPress, children }: PointSourceProps) {
+  const scene = useScene();
+  const [lon, lat] = feature.coordinates;
+  useEffect(() => {
+    scene.setSource(id, pointCollection(feature.id, [lon, lat]), onPress);
+  }, [scene, id, feature.id, lon, lat, onPress]);
+  useEffect(() => () => scene.removeSource(id), [scene, id]);
+  return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
+}
+
+function Layer({ layer, layerIndex, belowLayerId }: LayerProps) {
+  const scene = useScene();
+  const sourceId = useContext(SourceContext);
+  if (!sourceId) throw new Error('a map layer belongs inside a source');
+  useEffect(() => {
+    scene.setLayer(layer.id, { sourceId, def: layer, layerIndex, belowLayerId });
+  }, [scene, sourceId, layer, layerIndex, belowLayerId]);
+  useEffect(() => () => scene.removeLayer(layer.id), [scene, layer.id]);
+  return null;
+}
+
+const USER_SOURCE = 'ownPosition';
+
+function UserLocation({ onUpdate, children }: UserLocationProps) {
+  const scene = useScene();
+  const report = useEffectEvent((fix: PositionFix) => onUpdate(fix));
+  useEffect(() => {
+    scene.setSource(USER_SOURCE, pointCollection(undefined, undefined));
+    const stop = position.watch((fix: PositionFix) => {
+      const c = fix.coords;
+      if (c && typeof c.latitude === 'number' && typeof c.longitude === 'number') {
+        scene.setSource(USER_SOURCE, pointCollection(undefined, [c.longitude, c.latitude]));
+      }
+      scene.publishFix(fix);
+      report(fix);
+    });
+    return () => {
+      stop();
+      scene.removeSource(USER_SOURCE);
+    };
+  }, [scene]);
+  return <SourceContext.Provider value={USER_SOURCE}>{children as ReactNode}</SourceContext.Provider>;
+}
+
+export const mapKit = {
+  MapView,
+  Camera,
+  Images,
+  PointSource,
+  Layer,
+  UserLocation,
+  // The browser asks by itself when the page first watches the position.
+  requestLocationPermission: () => Promise.resolve(true),
+  traits: { speedIsReliable: true, followsVisitor: true },
+} satisfies MapKit;

@@ -1,0 +1,324 @@
+import type { AddLayerObject, GeoJSONSource, Map as MapLibreMap, MapMouseEvent, StyleSpecification } from 'maplibre-gl';
+
+import type { PositionFix } from '../../platform/position.types';
+import type { CameraTarget } from '../camera';
+import type { LayerDefinition, RegionChange } from './MapKit.types';
+
+// What the browser map is to show, kept apart from the maplibre map itself:
+// the kit's components register sources, layers and images here as they
+// mount (children mount before the map exists), and the scene puts them on the
+// map once its style is loaded, and again after any style swap, in the order
+// they were registered. Only types come from maplibre, so this file loads
+// without it.
+
+type FeatureCollection = GeoJSON.FeatureCollection;
+
+type SourceEntry = { data: FeatureCollection; onPress?: () => void };
+
+type LayerEntry = {
+  sourceId: string;
+  def: LayerDefinition;
+  layerIndex?: number;
+  belowLayerId?: string;
+};
+
+/** Finger-sized: a tap this many CSS pixels beside a small disc still presses it. */
+const TAP_SLOP = 14;
+/** After the visitor pans or zooms, following pauses this long (ms) before it may move the map again. */
+const FOLLOW_PAUSE_MS = 20_000;
+
+function same(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The image a layer waits for: its icon, when the icon is a plain name. */
+function iconOf(def: LayerDefinition): string | undefined {
+  const icon = def.layout?.['icon-image'];
+  return typeof icon === 'string' ? icon : undefined;
+}
+
+export class WebScene {
+  private map: MapLibreMap | undefined;
+  private styleReady = false;
+  private readonly sources = new Map<string, SourceEntry>();
+  private readonly layers = new Map<string, LayerEntry>();
+  private readonly images = new Map<string, string>();
+  /** Decoded pictures by address, kept so a style swap does not fetch them again. */
+  private readonly bitmaps = new Map<string, HTMLImageElement | ImageBitmap>();
+  private readonly loading = new Set<string>();
+
+  private defaultCamera: CameraTarget | undefined;
+  private target: CameraTarget | undefined;
+  private follow = false;
+  private lastFix: [number, number] | undefined;
+  private gesture = false;
+  private followPausedUntil = 0;
+
+  private onRegionDidChange: ((change: RegionChange) => void) | undefined;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  // ---- the map ----
+
+  attach(map: MapLibreMap): void {
+    this.map = map;
+    map.on('style.load', () => {
+      this.styleReady = true;
+      this.applyAll();
+    });
+    map.on('click', (e) => this.press(e));
+    map.on('movestart', (e) => {
+      if ((e as { originalEvent?: unknown }).originalEvent) this.gesture = true;
+    });
+    map.on('moveend', (e) => {
+      const ev = e as { originalEvent?: unknown; orvelCamera?: boolean };
+      const byVisitor = this.gesture || !!ev.originalEvent;
+      this.gesture = false;
+      if (byVisitor) this.followPausedUntil = this.now() + FOLLOW_PAUSE_MS;
+      this.onRegionDidChange?.({ animated: !byVisitor && ev.orvelCamera === true });
+    });
+    if (map.isStyleLoaded()) {
+      this.styleReady = true;
+      this.applyAll();
+    }
+    if (this.target) this.flyTo(this.target);
+  }
+
+  /** A new style is on its way: nothing may be added until it has loaded. */
+  styleChanging(): void {
+    this.styleReady = false;
+  }
+
+  detach(): void {
+    this.map = undefined;
+    this.styleReady = false;
+  }
+
+  setRegionListener(listener: ((change: RegionChange) => void) | undefined): void {
+    this.onRegionDidChange = listener;
+  }
+
+  // ---- camera ----
+
+  /** Where the map starts; only the first one counts, since the map is made once. */
+  setDefaultCamera(camera: CameraTarget): void {
+    this.defaultCamera ??= camera;
+  }
+
+  getDefaultCamera(): CameraTarget | undefined {
+    return this.defaultCamera;
+  }
+
+  setTarget(target: CameraTarget): void {
+    this.target = target;
+    if (this.map) this.flyTo(target);
+  }
+
+  private flyTo(t: CameraTarget): void {
+    const map = this.map!;
+    map.flyTo(
+      {
+        center: t.centerCoordinate,
+        zoom: t.zoomLevel,
+        ...(t.heading !== undefined ? { bearing: t.heading } : {}),
+        ...(t.pitch !== undefined ? { pitch: t.pitch } : {}),
+        // The walk's phases are the point of these moves: keep them animated.
+        essential: true,
+      },
+      { orvelCamera: true },
+    );
+  }
+
+  setFollow(on: boolean): void {
+    this.follow = on;
+    if (on) this.keepInView();
+  }
+
+  /** Every fix of the device, for following; positions without both parts are ignored. */
+  publishFix(fix: PositionFix): void {
+    const c = fix.coords;
+    if (!c || typeof c.latitude !== 'number' || typeof c.longitude !== 'number') return;
+    this.lastFix = [c.longitude, c.latitude];
+    this.keepInView();
+  }
+
+  /**
+   * Following, the browser way: the map moves only when the visitor's pointer
+   * nears the edge of the screen (above the bottom panel), and not for a while
+   * after the visitor panned or zoomed to look around.
+   */
+  private keepInView(): void {
+    const map = this.map;
+    if (!map || !this.follow || !this.lastFix || this.gesture || this.now() < this.followPausedUntil) return;
+    const p = map.project(this.lastFix);
+    const box = map.getContainer();
+    const w = box.clientWidth;
+    const h = box.clientHeight;
+    const inside = p.x >= w * 0.2 && p.x <= w * 0.8 && p.y >= h * 0.2 && p.y <= h * 0.7;
+    if (!inside) map.easeTo({ center: this.lastFix, duration: 700 }, { orvelCamera: true });
+  }
+
+  // ---- sources ----
+
+  setSource(id: string, data: FeatureCollection, onPress?: () => void): void {
+    const existing = this.sources.get(id);
+    this.sources.set(id, { data, onPress });
+    const map = this.map;
+    if (!map || !this.styleReady) return;
+    const onMap = map.getSource(id) as GeoJSONSource | undefined;
+    if (onMap) {
+      if (!existing || !same(existing.data, data)) void onMap.setData(data);
+    } else {
+      map.addSource(id, { type: 'geojson', data });
+      this.addPendingLayers();
+    }
+  }
+
+  removeSource(id: string): void {
+    this.sources.delete(id);
+    // The source's layers go first: maplibre refuses to remove a source in use.
+    for (const [layerId, entry] of this.layers) {
+      if (entry.sourceId === id) this.removeLayer(layerId);
+    }
+    const map = this.map;
+    if (map && this.styleReady && map.getSource(id)) map.removeSource(id);
+  }
+
+  // ---- layers ----
+
+  setLayer(id: string, entry: LayerEntry): void {
+    const before = this.layers.get(id);
+    this.layers.set(id, entry);
+    const map = this.map;
+    if (!map || !this.styleReady) return;
+    if (!map.getLayer(id)) {
+      this.addPendingLayers();
+      return;
+    }
+    if (before && (before.sourceId !== entry.sourceId || before.def.type !== entry.def.type)) {
+      map.removeLayer(id);
+      this.addPendingLayers();
+      return;
+    }
+    this.updateLayer(id, before?.def, entry.def);
+  }
+
+  removeLayer(id: string): void {
+    this.layers.delete(id);
+    const map = this.map;
+    if (map && this.styleReady && map.getLayer(id)) map.removeLayer(id);
+  }
+
+  private updateLayer(id: string, was: LayerDefinition | undefined, def: LayerDefinition): void {
+    const map = this.map!;
+    for (const [k, v] of Object.entries(def.layout ?? {})) {
+      if (!was || !same(was.layout?.[k], v)) map.setLayoutProperty(id, k as never, v as never);
+    }
+    for (const [k, v] of Object.entries(def.paint ?? {})) {
+      if (!was || !same(was.paint?.[k], v)) map.setPaintProperty(id, k as never, v as never);
+    }
+    if (!was || was.minzoom !== def.minzoom || was.maxzoom !== def.maxzoom) {
+      map.setLayerZoomRange(id, def.minzoom ?? 0, def.maxzoom ?? 24);
+    }
+  }
+
+  /** Adds every registered layer that can go on the map now, in registration order. */
+  private addPendingLayers(): void {
+    const map = this.map;
+    if (!map || !this.styleReady) return;
+    const ids = [...this.layers.keys()];
+    ids.forEach((id, i) => {
+      const entry = this.layers.get(id)!;
+      if (map.getLayer(id) || !map.getSource(entry.sourceId)) return;
+      const icon = iconOf(entry.def);
+      if (icon && !map.hasImage(icon)) return; // added once its picture is in
+      let beforeId: string | undefined;
+      if (entry.belowLayerId !== undefined) {
+        if (!map.getLayer(entry.belowLayerId)) return;
+        beforeId = entry.belowLayerId;
+      } else if (entry.layerIndex !== undefined) {
+        // Counted in the map's layer list at insertion, as the native kit does; past the end: last.
+        beforeId = map.getLayersOrder()[entry.layerIndex];
+      } else {
+        beforeId = ids.slice(i + 1).find((later) => map.getLayer(later));
+      }
+      map.addLayer({ ...entry.def, source: entry.sourceId } as AddLayerObject, beforeId);
+    });
+  }
+
+  // ---- images ----
+
+  setImages(images: readonly { name: string; url: string }[]): void {
+    for (const { name, url } of images) {
+      if (this.images.get(name) === url) continue;
+      this.images.set(name, url);
+      if (this.map?.hasImage(name)) this.map.removeImage(name);
+      this.ensureImage(name);
+    }
+  }
+
+  private ensureImage(name: string): void {
+    const map = this.map;
+    const url = this.images.get(name);
+    if (!map || !this.styleReady || !url || map.hasImage(name)) return;
+    const bitmap = this.bitmaps.get(url);
+    if (bitmap) {
+      map.addImage(name, bitmap);
+      this.addPendingLayers();
+      return;
+    }
+    if (this.loading.has(url)) return;
+    this.loading.add(url);
+    map
+      .loadImage(url)
+      .then((res) => {
+        this.bitmaps.set(url, res.data);
+        // Every name registered under this address since the request went out.
+        for (const [n, u] of this.images) if (u === url) this.ensureImage(n);
+      })
+      .catch(() => {
+        // A web picture that does not load: its marker keeps the disc alone.
+        console.log(`map picture unavailable: ${url}`);
+      })
+      .finally(() => this.loading.delete(url));
+  }
+
+  // ---- everything, after a style (re)load ----
+
+  private applyAll(): void {
+    const map = this.map;
+    if (!map) return;
+    for (const name of this.images.keys()) this.ensureImage(name);
+    for (const [id, s] of this.sources) {
+      if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: s.data });
+    }
+    this.addPendingLayers();
+    if (this.follow) this.keepInView();
+  }
+
+  // ---- presses ----
+
+  private press(e: MapMouseEvent): void {
+    const map = this.map;
+    if (!map) return;
+    const pressable = [...this.layers]
+      .filter(([id, l]) => this.sources.get(l.sourceId)?.onPress && map.getLayer(id))
+      .map(([id]) => id);
+    if (pressable.length === 0) return;
+    const { x, y } = e.point;
+    const hits = map.queryRenderedFeatures(
+      [
+        [x - TAP_SLOP, y - TAP_SLOP],
+        [x + TAP_SLOP, y + TAP_SLOP],
+      ],
+      { layers: pressable },
+    );
+    // The topmost feature wins, once.
+    const top = hits[0];
+    if (!top) return;
+    const sourceId = typeof top.source === 'string' ? top.source : undefined;
+    if (sourceId) this.sources.get(sourceId)?.onPress?.();
+  }
+}
+
+export type { LayerEntry, StyleSpecification };
