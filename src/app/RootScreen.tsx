@@ -2,8 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useOnboarding } from '../data/OnboardingContext';
+import { LocationOverlay } from '../map/LocationOverlay';
 import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
+import { LocationDetail } from '../story/LocationDetail';
 import { Palette } from '../theme';
 import { useNavigation } from './NavigationContext';
 
@@ -14,6 +17,7 @@ import { useNavigation } from './NavigationContext';
  */
 export function RootScreen() {
   const navigation = useNavigation();
+  const onboarding = useOnboarding();
 
   useEffect(() => keepAwake.activate(), []);
 
@@ -32,7 +36,11 @@ export function RootScreen() {
         />
       ) : null}
       {/* layer 4: overlay card */}
+      <LocationOverlay
+        open={navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail}
+      />
       {/* layer 5: story screen */}
+      {navigation.presentLocationDetail ? <LocationDetail /> : null}
       {/* layer 6: flashlight screen */}
       {/* layer 7: closed-hours screen */}
       {/* layer 8: onboarding pager */}
