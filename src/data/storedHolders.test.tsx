@@ -168,7 +168,7 @@ test('what the visitor does before the reads complete is merged with what they b
   expect(result.current.camera).toMatchObject({ explanationShown: true, zoomed: true });
 });
 
-test.each([
+test.each<[string, () => unknown]>([
   ['useDiscovered', () => useDiscovered()],
   ['useOnboarding', () => useOnboarding()],
   ['useCameraZoom', () => useCameraZoom()],
