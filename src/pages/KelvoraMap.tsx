@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { filmSource, pictureSource } from '../story/mediaSource';
+import { Fonts, Palette } from '../theme';
+import { useSilentFilm } from './silentFilm';
+
+/**
+ * The header's opacity, one value for every Kelvora page of the app. It goes
+ * to 1 once and stays there, so only the first such page of a run fades in.
+ */
+export const kelvoraFade = makeMutable(0);
+
+export const KELVORA_FADE_MS = 800;
+
+type Props = { item: ContentItem };
+
+export function KelvoraMap({ item }: Props) {
+  const { width, height } = useWindowDimensions();
+  // The film when there is one to show; the picture only failing that.
+  const film = filmSource(item.video);
+  const picture = film ? undefined : pictureSource(item.image);
+  const player = useSilentFilm(film, !!film);
+
+  useEffect(() => {
+    kelvoraFade.set(withTiming(1, { duration: KELVORA_FADE_MS, easing: Easing.inOut(Easing.ease) }));
+  }, []);
+
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: kelvoraFade.get() }));
+
+  return (
+    <View style={styles.page} testID="kelvora-map">
+      <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header">
+        {film ? (
+          <VideoView
+            player={player}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            nativeControls={false}
+            playsInline
+            testID="kelvora-film"
+          />
+        ) : picture ? (
+          <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kelvora-picture" />
+        ) : null}
+        <LinearGradient
+          colors={[Palette.backgroundTransparent, Palette.background]}
+          style={styles.gradient}
+          pointerEvents="none"
+        />
+      </Animated.View>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingTop: height / 1.7, paddingBottom: 0.75 * height }]}
+      >
+        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0 },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
+  content: { paddingHorizontal: 24 },
+  title: {
+    fontFamily: Fonts.semibold,
+    fontSize: 24,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+    marginBottom: 12,
+  },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+  },
+});

@@ -1,0 +1,156 @@
+import { VideoView } from 'expo-video';
+import { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
+import Animated, { makeMutable, useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { lookupImage } from '../story/imageCatalogue';
+import { filmSource } from '../story/mediaSource';
+import { Fonts, Palette } from '../theme';
+import { restingAxis, stepAxis, type AxisState } from './lightPhysics';
+import { useSilentFilm } from './silentFilm';
+
+/**
+ * 1 while the ball is touched, else 0; one value for every light-pollution
+ * page of the app, so touching one shows the highlight on all of them.
+ */
+export const lightTouch = makeMutable(0);
+
+const ACTIVE = State.ACTIVE;
+
+type Props = { item: ContentItem; red?: boolean };
+
+export function Lichtvervuiling({ item, red = false }: Props) {
+  const { width, height } = useWindowDimensions();
+
+  // The gesture writes these and the frame callback reads them: the drag and
+  // the spring-back run without a render of the page.
+  const dragState = useSharedValue<number>(State.UNDETERMINED);
+  const translationX = useSharedValue(0);
+  const translationY = useSharedValue(0);
+  const axisX = useSharedValue<AxisState>(restingAxis);
+  const axisY = useSharedValue<AxisState>(restingAxis);
+
+  // Runs on every frame from the page's creation on, also off screen.
+  useFrameCallback((frame) => {
+    'worklet';
+    const dt = (frame.timeSincePreviousFrame ?? 0) / 1000;
+    const active = dragState.get() === ACTIVE;
+    axisX.set(stepAxis(axisX.get(), active, translationX.get(), dt));
+    axisY.set(stepAxis(axisY.get(), active, translationY.get(), dt));
+  }, true);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(red ? 'light-ball-rood' : 'light-ball-geel')
+        .onBegin((e) => {
+          lightTouch.set(1);
+          dragState.set(e.state);
+          translationX.set(e.translationX);
+          translationY.set(e.translationY);
+        })
+        .onStart((e) => {
+          dragState.set(e.state);
+          translationX.set(e.translationX);
+          translationY.set(e.translationY);
+        })
+        .onUpdate((e) => {
+          dragState.set(e.state);
+          translationX.set(e.translationX);
+          translationY.set(e.translationY);
+        })
+        .onEnd((e) => {
+          dragState.set(e.state);
+        })
+        // Every touch ends here, also one that never became a drag and one
+        // the recognizer cancelled or failed: the hint must come back and the
+        // highlight go, whatever way the finger left.
+        .onFinalize((e) => {
+          dragState.set(e.state);
+          lightTouch.set(0);
+        }),
+    [red, dragState, translationX, translationY],
+  );
+
+  const ballStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: axisX.get().position }, { translateY: axisY.get().position }],
+  }));
+  const highlightStyle = useAnimatedStyle(() => ({ opacity: lightTouch.get() }));
+  const hintStyle = useAnimatedStyle(() => ({ opacity: 1 - lightTouch.get() }));
+
+  const film = useSilentFilm(red ? undefined : filmSource('lichtsteplekje'), !red);
+
+  const scene = lookupImage('lichtsteplek');
+  const ball = lookupImage(red ? 'lichtvervuilingbolrood' : 'lichtvervuilingbolgeel');
+  const hint = lookupImage('lichtvervuilingvinger');
+  const box = { width, height: 1.2 * width };
+
+  return (
+    <View style={styles.page} testID={red ? 'lichtvervuiling-rood' : 'lichtvervuiling-geel'}>
+      <View style={styles.half}>
+        <View style={[styles.box, box]} pointerEvents="none">
+          {red && scene ? (
+            <Animated.Image source={scene} resizeMode="cover" style={[StyleSheet.absoluteFill, highlightStyle]} />
+          ) : null}
+          {scene ? <Image source={scene} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          {red ? null : (
+            <Animated.View style={[StyleSheet.absoluteFill, highlightStyle]} testID="light-film">
+              <VideoView
+                player={film}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                nativeControls={false}
+                playsInline
+              />
+            </Animated.View>
+          )}
+        </View>
+        <View style={styles.centre} pointerEvents="box-none">
+          <GestureDetector gesture={pan}>
+            <Animated.View style={[styles.ball, ballStyle]} testID="light-ball">
+              {ball ? <Image source={ball} /> : null}
+            </Animated.View>
+          </GestureDetector>
+          <Animated.View style={hintStyle} pointerEvents="none" testID="light-hint">
+            {hint ? <Image source={hint} /> : null}
+          </Animated.View>
+        </View>
+      </View>
+      <ScrollView
+        style={styles.half}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.textPart, { paddingBottom: 0.3 * height }]}
+      >
+        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  half: { flex: 1 },
+  box: { position: 'absolute', top: 0, left: 0 },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // A touch target even while the catalogue has no picture of the ball.
+  ball: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  textPart: { paddingTop: 100, paddingHorizontal: 24 },
+  title: {
+    fontFamily: Fonts.semibold,
+    fontSize: 24,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+    marginBottom: 12,
+  },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+  },
+});

@@ -1,0 +1,135 @@
+import { VideoView } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { compass } from '../platform/compass';
+import { vibration } from '../platform/vibration';
+import { filmSource, pictureSource } from '../story/mediaSource';
+import { BodyText, Fonts, Palette } from '../theme';
+import {
+  COMPASS_MIN_CHANGE,
+  INITIAL_HEADING,
+  initialBatSearch,
+  layerRotation,
+  nearestEquivalent,
+  searchLabel,
+  toggleSearch,
+  vibratesAt,
+} from './batSearch';
+import { useSilentFilm } from './silentFilm';
+
+/**
+ * The heading the film layer is turned for, in degrees; one value for every
+ * find-the-bat page of the app. Kept unwrapped (it may pass 360 or go below
+ * 0), so crossing north never spins the layer the long way round.
+ */
+export const batRotation = makeMutable(0);
+// The last target given to batRotation, read here instead of the animated
+// value itself (reading that from this thread waits for the UI thread).
+let rotationTarget = 0;
+
+type Props = { item: ContentItem; id?: number; activeIndex?: number };
+
+export function VisualEcho({ item, id, activeIndex }: Props) {
+  const { width, height } = useWindowDimensions();
+  const visible = id === activeIndex;
+  const [search, setSearch] = useState(initialBatSearch);
+  const film = useSilentFilm(filmSource('visualecho'), !search.paused);
+
+  // The heading goes straight into the animated value: the layer turns
+  // without a render of the page.
+  const turnTo = useCallback((h: number) => {
+    rotationTarget = nearestEquivalent(rotationTarget, h);
+    batRotation.set(withTiming(rotationTarget, { duration: 1 }));
+  }, []);
+
+  // Before the first report the layer stands for the initial heading.
+  useEffect(() => turnTo(INITIAL_HEADING), [turnTo]);
+
+  // The compass runs exactly while this page is the visible one; the map has
+  // stopped its own watch while the story is open.
+  useEffect(() => {
+    if (!visible) return;
+    const paused = search.paused;
+    return compass.watch(COMPASS_MIN_CHANGE, (h) => {
+      if (vibratesAt(h, paused)) vibration.pulse();
+      turnTo(h);
+    });
+  }, [visible, search.paused, turnTo]);
+
+  const onPress = () => {
+    // iOS Safari hands out orientation events only after a tap asks for them.
+    if (search.paused) compass.requestPermission().catch(() => false);
+    setSearch(toggleSearch);
+  };
+
+  const layerStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${layerRotation(batRotation.get())}deg` }],
+  }));
+
+  const picture = pictureSource(item.image);
+  const side = 2 * height;
+
+  return (
+    <View style={styles.page} testID="visual-echo">
+      <Animated.View
+        testID="bat-layer"
+        pointerEvents="none"
+        style={[styles.layer, { width: side, height: side, left: (width - side) / 2, opacity: search.videoOpacity }, layerStyle]}
+      >
+        <VideoView
+          player={film}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          nativeControls={false}
+          playsInline
+          testID="bat-film"
+        />
+      </Animated.View>
+      <View style={styles.half}>
+        {picture ? (
+          <Image source={picture} resizeMode="cover" style={[styles.picture, { opacity: search.pictureOpacity }]} />
+        ) : null}
+      </View>
+      <View style={styles.half}>
+        <BodyText text={isNL ? item.text : item.textEN} opacity={search.pictureOpacity} />
+        <Pressable
+          testID="bat-search-button"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{searchLabel(search.paused, isNL)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0 },
+  half: { flex: 1, alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
+  button: {
+    alignSelf: 'center',
+    borderWidth: 2,
+    borderColor: Palette.neonGreen,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  pressed: { opacity: 0.7 },
+  label: {
+    fontFamily: Fonts.semibold,
+    fontSize: 16,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: Palette.neonGreen,
+  },
+});

@@ -1,0 +1,111 @@
+import Slider from '@react-native-community/slider';
+import { LinearGradient } from 'expo-linear-gradient';
+import { VideoView } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ContentItem } from '../data/types';
+import { filmSource } from '../story/mediaSource';
+import { Fonts, Palette } from '../theme';
+import { seekFilm, useSilentFilm } from './silentFilm';
+import { initialWinterSlider, rewound, seekTime, slid } from './winterScrub';
+
+type Props = { item: ContentItem; id?: number; activeIndex?: number };
+
+/** A film that never plays by itself: the slider moves through it frame by frame. */
+export function Winter({ item, id, activeIndex }: Props) {
+  const { width } = useWindowDimensions();
+  const film = useSilentFilm(filmSource(item.video), false);
+  const view = useRef<VideoView>(null);
+  const [slider, setSlider] = useState(initialWinterSlider);
+  const [fullScreen, setFullScreen] = useState(false);
+
+  // Away from this page the film waits at its first frame, and the thumb
+  // with it, so the two never disagree on return. The thumb follows the
+  // change of page as it is drawn; the film, outside React, in an effect.
+  const [drawnIndex, setDrawnIndex] = useState(activeIndex);
+  if (drawnIndex !== activeIndex) {
+    setDrawnIndex(activeIndex);
+    if (id !== activeIndex) setSlider(rewound);
+  }
+  useEffect(() => {
+    if (id !== activeIndex) seekFilm(film, 0);
+  }, [film, id, activeIndex]);
+
+  const onValueChange = (value: number) => {
+    setSlider((s) => slid(s, value));
+    // The player's own duration: 0 natively and NaN in a browser until the
+    // film has loaded, and then every value stays at the start.
+    seekFilm(film, seekTime(value, film.duration));
+  };
+
+  const toggleFullScreen = () => {
+    const next = !fullScreen;
+    setFullScreen(next);
+    const call = next ? view.current?.enterFullscreen() : view.current?.exitFullscreen();
+    // A browser may refuse full screen; the page stays as it is.
+    call?.catch(() => setFullScreen(!next));
+  };
+
+  return (
+    <View style={[styles.page, { width }]} testID="winter">
+      <Pressable
+        testID="winter-film"
+        accessibilityRole="button"
+        onPress={toggleFullScreen}
+        style={({ pressed }) => [styles.filmArea, pressed && styles.pressed]}
+      >
+        <VideoView
+          ref={view}
+          player={film}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          nativeControls={false}
+          playsInline
+          onFullscreenEnter={() => setFullScreen(true)}
+          onFullscreenExit={() => setFullScreen(false)}
+        />
+        <LinearGradient
+          colors={[Palette.backgroundTransparent, Palette.background]}
+          style={styles.gradient}
+          pointerEvents="none"
+        />
+      </Pressable>
+      <View style={styles.lower}>
+        <Slider
+          // The slider takes a value of 0 as "no value", so it cannot be sent
+          // back to the start by its prop on every platform: a rewind gives a
+          // fresh one, which starts there.
+          key={slider.resets}
+          testID="winter-slider"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={1}
+          value={slider.value}
+          minimumTrackTintColor="#FFFFFF"
+          maximumTrackTintColor="#AAAAAA"
+          onValueChange={onValueChange}
+        />
+        {/* The Dutch text in both languages. */}
+        <Text style={styles.text}>{item.text ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'center', alignItems: 'center', backgroundColor: '#02021F' },
+  filmArea: { flex: 2, width: '100%', overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
+  lower: { flex: 1, width: '100%' },
+  slider: { height: 40, marginHorizontal: 50, marginTop: -100 },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    color: '#727498',
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginTop: 24,
+  },
+});
