@@ -1,4 +1,5 @@
 import * as nav from '../app/navigation';
+import { fallbackDocument } from '../data/fallback';
 import { NO_STOP_ID, type Stop } from '../data/types';
 import { distanceKm } from './distance';
 import {
@@ -13,6 +14,9 @@ import { northOf, offset, testStop } from './testStops';
 // Positions of the fallback stops 2 and 3.
 const STOP_2 = { latitude: 52.364748, longitude: 4.91743 };
 const STOP_3 = { latitude: 52.364804, longitude: 4.91824 };
+const fallbackStop = (id: number) => fallbackDocument.stops.find((s) => s.id === id)!;
+const STOP_102 = fallbackStop(102).coordinates;
+const STOP_104 = fallbackStop(104).coordinates;
 
 /** The engine wired to the real navigation rules, with the card recording its dismissal on closing. */
 function walk(stops: Stop[], options: { open?: boolean } = {}) {
@@ -77,6 +81,7 @@ describe('distance', () => {
   test.each([
     { name: 'fallback stops 2 and 3', a: STOP_2, b: STOP_3, metres: 55.347 },
     { name: 'fallback stops 3 and 2', a: STOP_3, b: STOP_2, metres: 55.347 },
+    { name: 'fallback stops 102 and 104', a: STOP_102, b: STOP_104, metres: 17.194 },
   ])('$name are $metres m apart', ({ a, b, metres }) => {
     expect(distanceKm(a.latitude, a.longitude, b.latitude, b.longitude) * 1000).toBeCloseTo(metres, 3);
   });
@@ -191,6 +196,25 @@ describe('the engine', () => {
     const b = testStop(22, 52.3655, 4.9165);
     expect(walk([a, b]).at(offset(52.3655, 4.9165, 3, 0)).closestId).toBe(21);
     expect(walk([b, a]).at(offset(52.3655, 4.9165, 3, 0)).closestId).toBe(22);
+  });
+
+  test('standing at 104 of the fallback, its neighbour 102 (17 m off) is not presented until it is the nearer', () => {
+    const w = walk(fallbackDocument.stops);
+    expect(w.at(STOP_104)).toMatchObject({ closestId: 104, closestDistance: 0 });
+    w.closeCard();
+    w.take();
+    // Four tenths of the way to 102: within its 15 m, but 104 is nearer.
+    const s = w.at({
+      latitude: STOP_104.latitude + ((STOP_102.latitude - STOP_104.latitude) * 4) / 10,
+      longitude: STOP_104.longitude + ((STOP_102.longitude - STOP_104.longitude) * 4) / 10,
+    });
+    expect(s.closestId).toBe(104);
+    expect(w.take()).toEqual(['discover 104']);
+    w.at({
+      latitude: STOP_104.latitude + ((STOP_102.latitude - STOP_104.latitude) * 6) / 10,
+      longitude: STOP_104.longitude + ((STOP_102.longitude - STOP_104.longitude) * 6) / 10,
+    });
+    expect(w.take()).toEqual(['discover 102', 'vibrate', 'show 102']);
   });
 
   test('the far test takes the class of the current closest stop, not of the stop on the card', () => {
