@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
 import { DiscoveredProvider, useDiscovered, type DiscoveredValue } from '../data/DiscoveredContext';
@@ -12,19 +13,20 @@ jest.mock('../platform/vibration', () => ({ vibration: { pulse: jest.fn() } }));
 
 type Seen = { navigation: NavigationValue; discovered: DiscoveredValue; user: UserLocationValue };
 
-function Probe({ seen }: { seen: { current?: Seen } }) {
-  seen.current = { navigation: useNavigation(), discovered: useDiscovered(), user: useUserLocation() };
+function Probe({ onSeen }: { onSeen: (seen: Seen) => void }) {
+  const seen = { navigation: useNavigation(), discovered: useDiscovered(), user: useUserLocation() };
+  useLayoutEffect(() => onSeen(seen));
   return null;
 }
 
 async function renderHolders() {
-  const seen: { current?: Seen } = {};
+  let seen: Seen | undefined;
   await render(
     <NavigationProvider>
       <LocationsProvider>
         <DiscoveredProvider>
           <UserLocationProvider>
-            <Probe seen={seen} />
+            <Probe onSeen={(s) => (seen = s)} />
           </UserLocationProvider>
         </DiscoveredProvider>
       </LocationsProvider>
@@ -32,7 +34,7 @@ async function renderHolders() {
   );
   // Let the store read and the (failing, addressless) fetch settle.
   await act(async () => {});
-  return () => seen.current as Seen;
+  return () => seen as Seen;
 }
 
 const stop104 = fallbackDocument.stops.find((s) => s.id === 104)!;
