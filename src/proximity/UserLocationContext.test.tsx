@@ -15,7 +15,9 @@ type Seen = { navigation: NavigationValue; discovered: DiscoveredValue; user: Us
 
 function Probe({ onSeen }: { onSeen: (seen: Seen) => void }) {
   const seen = { navigation: useNavigation(), discovered: useDiscovered(), user: useUserLocation() };
-  useLayoutEffect(() => onSeen(seen));
+  useLayoutEffect(() => {
+    onSeen(seen);
+  });
   return null;
 }
 
