@@ -1,0 +1,122 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { motion } from '../platform/motion';
+import { vibration } from '../platform/vibration';
+import { BodyText, Fonts, Palette } from '../theme';
+import { BalanceFigure } from './BalanceFigure';
+import {
+  attemptEnded,
+  buttonLabel,
+  buttonPressed,
+  initialChallenge,
+  isWon,
+  offBalanceMessage,
+  ticked,
+} from './challenge';
+import { showBanner } from './widgets/banner';
+import { Confetti, type ConfettiHandle } from './widgets/Confetti';
+
+const Body = memo(BodyText);
+
+/**
+ * Stand on one leg like a flamingo for 30 seconds with the phone in hand.
+ * The attempt goes on while the visitor leafs to other pages and ends
+ * silently when the story closes.
+ */
+export function FlamingoChallenge({ item }: { item: ContentItem }) {
+  const [challenge, setChallenge] = useState(initialChallenge);
+  const confetti = useRef<ConfettiHandle>(null);
+  // Readings and taps arrive one after another; this keeps a second reading
+  // that beats the redraw from counting a fall twice.
+  const running = useRef(false);
+  useEffect(() => {
+    running.current = challenge.running;
+  }, [challenge.running]);
+
+  // Exactly one pending tick, one second after the last change; cancelled
+  // on every change and when the page goes away.
+  useEffect(() => {
+    if (!challenge.running) return;
+    const armedAt = challenge.secondsLeft;
+    const timer = setTimeout(() => {
+      const next = ticked(challenge, armedAt);
+      if (isWon(next)) {
+        running.current = false;
+        vibration.pulse();
+        confetti.current?.start();
+        setChallenge(attemptEnded(next));
+      } else {
+        setChallenge(next);
+      }
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [challenge]);
+
+  const onPress = () => {
+    if (!challenge.running) {
+      // iOS Safari gives readings only when asked from inside a tap.
+      motion.requestPermission().catch(() => {});
+      vibration.pulse();
+      confetti.current?.stop();
+    }
+    setChallenge(buttonPressed(challenge));
+  };
+
+  const offBalance = useCallback(() => {
+    if (!running.current) return;
+    running.current = false;
+    vibration.pulse();
+    setChallenge(attemptEnded);
+    const { title, message } = offBalanceMessage();
+    showBanner(title, message);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="flamingo-challenge">
+      <View style={styles.upper}>
+        <BalanceFigure active={challenge.running} offBalance={offBalance} />
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.body}>
+          <Body text={isNL ? item.text : item.textEN} />
+        </View>
+        <View style={styles.buttonRow}>
+          <StartButton label={buttonLabel(challenge)} onPress={onPress} />
+        </View>
+      </View>
+      <Confetti ref={confetti} />
+    </View>
+  );
+}
+FlamingoChallenge.displayName = 'FlamingoChallenge';
+
+function StartButtonView({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID="challenge-button">
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+const StartButton = memo(StartButtonView);
+StartButton.displayName = 'StartButton';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingBottom: 80 },
+  upper: { flex: 2 },
+  lower: { flex: 1 },
+  body: { flex: 1 },
+  buttonRow: { flex: 0.4, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 280,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Palette.neonGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: Fonts.semibold, fontSize: 14, color: Palette.neonGreen, letterSpacing: 1 },
+});
