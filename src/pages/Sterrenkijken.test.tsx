@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import type { ContentItem } from '../data/types';
+import { motion } from '../platform/motion';
+import type { FakeMotion } from './fakeMotion';
+import { FlamingoChallenge } from './FlamingoChallenge';
+import { Sterrenkijken } from './Sterrenkijken';
+
+jest.mock('../platform/motion', () => ({ motion: require('./fakeMotion').createFakeMotion() }));
+jest.mock('../platform/vibration', () => ({ vibration: { pulse: jest.fn() } }));
+jest.mock('./widgets/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../app/language', () => {
+  const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
+  return lang;
+});
+const language = jest.requireMock('../app/language') as { isNL: boolean };
+
+const sensor = motion as FakeMotion;
+const stars: ContentItem = {
+  type: 'sterrenkijken',
+  title: 'Kijk omhoog',
+  titleEN: 'Look up',
+  text: 'Hef je telefoon naar de hemel.',
+  textEN: 'Raise your phone to the sky.',
+};
+
+beforeEach(() => {
+  language.isNL = true;
+  jest.useFakeTimers();
+  sensor.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+const opacity = () => StyleSheet.flatten(screen.getByTestId('sterrenkijken-text').props.style).opacity;
+const reading = (r: { x?: number; z?: number }) => act(async () => sensor.emit(r));
+const ms = (n: number) => act(async () => jest.advanceTimersByTime(n));
+
+test('watches the sensor every 200 ms from its creation and fades the text straight from z', async () => {
+  await render(<Sterrenkijken item={stars} />);
+  expect(sensor.listenerCount()).toBe(1);
+  expect(sensor.updateInterval()).toBe(200);
+  expect(opacity()).toBe(1);
+  await reading({ z: 0.25 });
+  expect(opacity()).toBeCloseTo(0.5, 10);
+  await reading({ z: 0.6 });
+  expect(opacity()).toBe(0);
+  await reading({ z: -0.3 });
+  expect(opacity()).toBe(1);
+});
+
+test('the sky box settles at the padding of the tilt 200 ms after a reading', async () => {
+  await render(<Sterrenkijken item={stars} />);
+  const padding = () => getAnimatedStyle(screen.getByTestId('sterrenkijken-sky')).paddingBottom as number;
+  await reading({ z: -0.5 });
+  await ms(250);
+  expect(padding()).toBeCloseTo(1000, 3);
+  await reading({ z: 1 });
+  await ms(100);
+  expect(padding()).toBeGreaterThan(1000);
+  expect(padding()).toBeLessThan(2000);
+  await ms(150);
+  expect(padding()).toBeCloseTo(2000, 3);
+});
+
+test.each([
+  [true, 'Kijk omhoog', 'Hef je telefoon naar de hemel.'],
+  [false, 'Look up', 'Raise your phone to the sky.'],
+])('Dutch %s shows "%s"', async (dutch, title, text) => {
+  language.isNL = dutch;
+  await render(<Sterrenkijken item={stars} />);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('keeps its readings while a challenge on the same story starts and ends', async () => {
+  await render(
+    <>
+      <Sterrenkijken item={stars} />
+      <FlamingoChallenge item={{ type: 'flamingoChallenge', text: 'Sta stil.' }} />
+    </>,
+  );
+  await reading({ z: 0.25 });
+  expect(opacity()).toBeCloseTo(0.5, 10);
+  // A fall ends the first attempt.
+  await act(async () => fireEvent.press(screen.getByTestId('challenge-button')));
+  expect(sensor.listenerCount()).toBe(2);
+  await reading({ x: 0.7, z: 0.1 });
+  expect(screen.getByTestId('challenge-button')).toHaveTextContent('START DE CHALLENGE');
+  expect(sensor.listenerCount()).toBe(1);
+  await reading({ z: 0.4 });
+  expect(opacity()).toBeCloseTo(0.2, 10);
+  // A stop by the button ends the second.
+  await act(async () => fireEvent.press(screen.getByTestId('challenge-button')));
+  await act(async () => fireEvent.press(screen.getByTestId('challenge-button')));
+  await reading({ z: 0.1 });
+  expect(opacity()).toBeCloseTo(0.8, 10);
+  expect(sensor.listenerCount()).toBe(1);
+});
+
+test('going away removes its listener only', async () => {
+  const other = jest.fn();
+  const removeOther = sensor.addListener(other);
+  const view = await render(<Sterrenkijken item={stars} />);
+  await view.unmount();
+  expect(sensor.listenerCount()).toBe(1);
+  await reading({ z: 0.3 });
+  expect(other).toHaveBeenCalledTimes(1);
+  removeOther();
+});

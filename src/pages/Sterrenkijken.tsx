@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { isNL } from '../app/language';
+import type { ContentItem } from '../data/types';
+import { motion } from '../platform/motion';
+import type { MotionReading } from '../platform/motion.types';
+import { lookupImage } from '../story/imageCatalogue';
+import { Fonts, Palette } from '../theme';
+import { READING_INTERVAL_MS, SHIFT_DURATION_MS, skyPadding, skyTarget, textOpacity } from './starGazing';
+
+// One tilt value for every star-gazing page of the app, made once.
+const tilt = makeMutable(0);
+const SHIFT = { duration: SHIFT_DURATION_MS, easing: Easing.inOut(Easing.ease) };
+
+const nightsky = lookupImage('nightsky');
+
+/**
+ * The night sky behind a text that fades away as the phone is raised to the
+ * sky; the sky shifts with the tilt. Watches the sensor from the story's
+ * opening until it closes, visible or not.
+ */
+export function Sterrenkijken({ item }: { item: ContentItem }) {
+  const { height } = useWindowDimensions();
+  const [reading, setReading] = useState<MotionReading | undefined>(undefined);
+
+  useEffect(() => {
+    motion.setUpdateInterval(READING_INTERVAL_MS);
+    // Only this page's own listener: a challenge on the same story keeps its
+    // own, and ending it leaves this one running.
+    return motion.addListener((next) => {
+      setReading(next);
+      tilt.set(withTiming(skyTarget(next), SHIFT));
+    });
+  }, []);
+
+  // The sky's box grows with the tilt; the picture covers the box, so its
+  // visible top part shifts.
+  const shift = useAnimatedStyle(() => ({ paddingBottom: skyPadding(tilt.value) }));
+
+  return (
+    <View style={styles.page} testID="sterrenkijken">
+      <View style={styles.sky} pointerEvents="none">
+        {nightsky ? (
+          <Animated.View style={[styles.skyBox, shift]} testID="sterrenkijken-sky">
+            <Image source={nightsky} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          </Animated.View>
+        ) : null}
+      </View>
+      <ScrollView
+        style={[styles.scroll, { opacity: textOpacity(reading) }]}
+        contentContainerStyle={{ paddingTop: height / 1.7, paddingBottom: height * 0.75 }}
+        showsVerticalScrollIndicator={false}
+        testID="sterrenkijken-text"
+      >
+        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+Sterrenkijken.displayName = 'Sterrenkijken';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sky: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '20%', overflow: 'hidden' },
+  skyBox: { width: '100%' },
+  scroll: { flex: 1 },
+  title: {
+    fontFamily: Fonts.semibold,
+    fontSize: 24,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+    marginHorizontal: 24,
+    marginBottom: 12,
+  },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: Palette.lightBlue.light,
+    marginHorizontal: 24,
+  },
+});
