@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../data/types';
+import { Flamingo } from '../pages/Flamingo';
+import { FlamingoChallenge } from '../pages/FlamingoChallenge';
+import { Sterrenkijken } from '../pages/Sterrenkijken';
 import { Image } from './Image';
 import { Text } from './Text';
 
@@ -12,6 +15,9 @@ export type PageProps = { item: ContentItem; id?: number; activeIndex?: number }
 export const PageRegistry = {
   Text,
   Image,
+  FlamingoChallenge,
+  Flamingo,
+  Sterrenkijken,
 };
 
 type PagePlace = { item: ContentItem; id: number; activeIndex: number };
@@ -24,6 +30,9 @@ type PagePlace = { item: ContentItem; id: number; activeIndex: number };
 export const storyPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
   text: ({ item, id, activeIndex }) => <PageRegistry.Text item={item} id={id} activeIndex={activeIndex} />,
   image: ({ item }) => <PageRegistry.Image item={item} />,
+  flamingoChallenge: ({ item }) => <PageRegistry.FlamingoChallenge item={item} />,
+  flamingo: ({ item }) => <PageRegistry.Flamingo item={item} />,
+  sterrenkijken: ({ item }) => <PageRegistry.Sterrenkijken item={item} />,
 };
 
 /** The page view for one item of a story, or an empty page for an unknown kind. */
