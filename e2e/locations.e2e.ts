@@ -46,9 +46,13 @@ test('a start sends exactly one request for the location document, with the time
 
 test('each start asks with its own cb', async ({ page }) => {
   const seen = documentRequests(page);
+  let answered = page.waitForResponse(DOCUMENT);
   await page.goto('/');
+  await answered;
   await startAndSettle(page);
+  answered = page.waitForResponse(DOCUMENT);
   await page.reload();
+  await answered;
   await startAndSettle(page);
   expect(seen).toHaveLength(2);
   const [a, b] = seen.map((r) => new URL(r.url()).searchParams.get('cb'));
@@ -60,7 +64,9 @@ test('with the request failing the app runs on without an error', async ({ page,
   allowConsole(/^Failed to load resource: net::ERR_FAILED$/);
   const seen = documentRequests(page);
   await page.route(DOCUMENT, (route) => route.abort('failed'));
+  const failed = page.waitForEvent('requestfailed', (r) => DOCUMENT.test(r.url()));
   await page.goto('/');
+  await failed;
   await startAndSettle(page);
   expect(seen).toHaveLength(1);
   expect(await seen[0].failure()).toEqual({ errorText: 'net::ERR_FAILED' });
@@ -71,6 +77,8 @@ test('with the request failing the app runs on without an error', async ({ page,
 
 test('an answer that is no document is set aside without an error', async ({ page }) => {
   await page.route(DOCUMENT, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }));
+  const answered = page.waitForResponse(DOCUMENT);
   await page.goto('/');
+  await answered;
   await startAndSettle(page);
 });
