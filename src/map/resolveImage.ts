@@ -17,3 +17,8 @@ export function resolveImage(value?: string): Picture {
   if (value.includes('http')) return { uri: value };
   return lookupImage(value) ?? placeholderImage;
 }
+
+/** Whether a picture is loaded from a web address rather than built in. */
+export function isWebPicture(picture: Picture): picture is { uri: string } {
+  return typeof picture === 'object' && picture !== null && 'uri' in picture;
+}

@@ -47,26 +47,30 @@ export function seaLion({ body = '#5B4B4C', lit = '#806A66' } = {}) {
   ].join('');
 }
 
-/** A common crane standing, facing right, about 460 high. */
+/** A common crane standing, facing right, about 470 high. */
 export function crane({ wings = false } = {}) {
-  const legs = stroke('M-6 -205 L-14 -110 L-22 0 M16 -205 L22 -110 L30 0', C.ink, 8) +
-    stroke('M-40 0 L-4 0 M10 0 L46 0', C.ink, 6);
+  const legs = stroke('M-10 -206 L-16 -110 L-22 0 M20 -206 L26 -112 L32 0', '#2A3044', 9) +
+    stroke('M-50 0 L-6 0 M14 0 L58 0', '#2A3044', 6);
   const wing = wings
-    ? path('M10 -290 C-10 -380 -70 -446 -160 -470 C-130 -430 -120 -412 -116 -392 C-150 -402 -186 -394 -210 -380 C-170 -356 -110 -326 -40 -276 Z', C.grey1) +
-      path('M-160 -470 C-130 -430 -120 -412 -116 -392 C-150 -402 -186 -394 -210 -380 C-190 -372 -166 -374 -140 -372 C-150 -400 -156 -436 -160 -470 Z', C.dark)
+    ? path('M40 -280 C20 -370 -40 -440 -150 -480 C-128 -444 -118 -420 -116 -400 C-150 -410 -190 -402 -222 -384 C-176 -356 -110 -320 -40 -262 Z', C.grey1) +
+      path('M-150 -480 C-128 -444 -118 -420 -116 -400 C-150 -410 -190 -402 -222 -384 C-196 -374 -168 -374 -140 -374 C-150 -406 -152 -440 -150 -480 Z', C.dark) +
+      stroke('M-60 -300 C-80 -350 -110 -390 -140 -420 M-20 -290 C-30 -340 -60 -390 -100 -430', C.grey2, 4, 'opacity="0.6"')
     : '';
   return [
     legs,
     wing,
-    path('M-120 -262 C-170 -252 -204 -212 -192 -170 C-172 -196 -150 -202 -122 -206 C-152 -186 -156 -160 -142 -140 C-122 -176 -100 -196 -80 -202 Z', '#4A5168'),
-    path('M-122 -262 C-100 -322 20 -332 92 -292 C122 -272 122 -232 92 -212 C40 -186 -60 -190 -110 -216 C-130 -226 -136 -246 -122 -262 Z', C.grey1),
-    rim('M-110 -266 C-80 -312 20 -324 84 -296', 6, C.snow1, 0.6),
-    stroke('M80 -284 C112 -330 98 -392 120 -442', C.ink, 20),
-    stroke('M112 -428 C104 -400 100 -378 98 -350', C.snow, 7),
-    circle(124, -450, 19, C.ink),
-    circle(122, -466, 9, C.red),
-    path('M138 -456 L194 -442 L138 -440 Z', '#3A3F52'),
-    circle(130, -452, 3.5, C.gold),
+    // the drooping bustle of the inner wing feathers
+    path('M-50 -262 C-130 -252 -196 -220 -212 -150 C-190 -168 -168 -176 -146 -178 C-166 -156 -170 -130 -160 -108 C-134 -148 -100 -178 -50 -202 Z', '#3E4660'),
+    path('M110 -318 C146 -300 146 -252 120 -226 C80 -192 -40 -190 -112 -220 C-142 -234 -140 -262 -110 -272 C-50 -296 60 -330 110 -318 Z', C.grey1),
+    rim('M-104 -276 C-50 -304 50 -312 98 -300', 6, C.snow1, 0.6),
+    // black neck with its white stripe, small head, red crown
+    path('M90 -306 C124 -336 96 -396 108 -444 L136 -444 C128 -398 156 -340 134 -290 Z', C.ink),
+    path('M112 -444 C104 -410 106 -380 114 -344 C100 -374 100 -410 104 -444 Z', C.snow),
+    ellipse(126, -452, 22, 17, C.ink),
+    path('M112 -462 C116 -474 134 -474 138 -464 C130 -460 120 -460 112 -462 Z', C.red),
+    path('M110 -446 C106 -430 108 -416 114 -404 L120 -404 C116 -420 116 -432 122 -446 Z', C.snow),
+    path('M144 -456 L200 -440 L144 -444 Z', '#8C8A78'),
+    circle(134, -455, 3.5, C.gold),
   ].join('');
 }
 
@@ -101,18 +105,30 @@ export function snowyOwl({ speckled = true } = {}) {
   ].join('');
 }
 
-/** A wolf sitting with its head raised, howling, facing right, about 460 high. */
-export function wolf({ body = '#76819A', dark = '#4E5872', light = '#C3CADB' } = {}) {
+/** A wolf sitting with its head raised, howling, facing right, about 500 high. */
+export function wolf({ body = '#7C879F', dark = '#4E5872', light = '#C8CEDD' } = {}) {
   return [
-    path('M-136 -16 C-190 -4 -214 16 -168 22 C-110 28 -40 14 10 0 L-60 -6 Z', dark),
-    path('M-140 0 C-160 -80 -132 -160 -62 -230 C-22 -270 8 -330 24 -376 L30 -444 L56 -402 L72 -454 L84 -404 C108 -418 132 -438 156 -460 C162 -454 160 -442 152 -432 L162 -428 C152 -410 132 -396 116 -386 C102 -360 94 -320 90 -280 C84 -220 90 -120 102 0 Z', body),
-    path('M-140 0 C-160 -80 -132 -160 -62 -230 C-40 -252 -22 -276 -8 -304 C-20 -230 -60 -160 -70 -80 C-74 -40 -70 -16 -62 0 Z', dark),
-    rim('M-150 -60 C-150 -140 -110 -190 -60 -236 C-24 -272 6 -330 22 -376', 6, C.snow1, 0.5),
-    path('M90 -282 C70 -260 58 -216 60 -160 C58 -110 62 -50 70 0 L102 0 C90 -120 84 -220 90 -282 Z', light),
-    path('M116 -388 C134 -400 148 -414 160 -428 L152 -432 C140 -420 126 -410 110 -402 Z', light),
-    stroke('M92 -418 L104 -414', C.ink, 5),
-    ellipse(157, -458, 7, 5, C.ink),
-    stroke('M20 0 L20 -110 M62 0 L66 -70', dark, 6, 'opacity="0.6"'),
+    // tail along the ground
+    path('M-120 -20 C-190 -10 -250 -24 -272 -62 C-230 -48 -190 -50 -150 -60 Z', dark),
+    // torso rising to the shoulders
+    path('M-130 -120 C-110 -220 -30 -300 40 -340 L118 -310 C116 -230 106 -150 100 -70 L0 -40 Z', body),
+    rim('M-126 -130 C-104 -226 -30 -300 36 -336', 6, C.snow1, 0.55),
+    // haunch
+    path('M-160 0 C-184 -70 -160 -164 -86 -184 C-20 -200 26 -150 26 -86 C26 -32 4 0 -40 0 Z', body),
+    stroke('M-40 -4 C0 -30 20 -80 0 -140 C-20 -176 -60 -184 -90 -176', dark, 6, 'opacity="0.7"'),
+    // front legs and chest
+    path('M40 -140 L34 0 L64 0 L70 -140 Z M84 -150 L82 0 L110 0 L112 -150 Z', body),
+    ellipse(52, -4, 24, 9, light), ellipse(98, -4, 22, 9, light),
+    path('M118 -310 C96 -260 86 -190 92 -110 C76 -170 72 -250 88 -316 Z', light),
+    // head thrown back, muzzle to the sky
+    path('M30 -340 C30 -380 44 -420 76 -448 L118 -460 L130 -392 C126 -360 122 -336 118 -306 Z', body),
+    path('M66 -452 L156 -516 C170 -524 184 -512 178 -498 L124 -398 C104 -392 80 -410 66 -452 Z', body),
+    path('M124 -398 L178 -498 L184 -482 L138 -392 C132 -390 128 -392 124 -398 Z', light),
+    path('M118 -306 C114 -340 120 -370 130 -392 L138 -392 C130 -360 126 -330 124 -300 Z', light),
+    path('M40 -410 L26 -482 L84 -446 Z', body),
+    path('M44 -424 L36 -464 L68 -444 Z', dark),
+    stroke('M94 -446 L110 -456', C.ink, 5),
+    ellipse(176, -508, 8, 6, C.ink),
   ].join('');
 }
 
@@ -138,25 +154,34 @@ export function reindeer({ body = C.brown, neck = '#DCCFB9', antler = '#E0CBA2' 
   ].join('');
 }
 
-/** A fennec fox sitting, facing the viewer, about 440 high with its ears. */
-export function fennec({ fur = C.sand, light = C.sand1, inner = '#F2B7A8' } = {}) {
+/** A fennec fox sitting, facing the viewer, about 470 high with its ears. */
+export function fennec({ fur = C.sand, light = C.sand1, inner = '#F4B9A6', dark = '#B5834F' } = {}) {
   return [
-    path('M78 -18 C146 -26 160 -96 126 -120 C136 -64 104 -26 36 -6 Z', fur),
-    path('M112 -108 C132 -120 138 -100 128 -86 C120 -96 116 -102 112 -108 Z', C.dark),
-    path('M0 -210 C72 -210 104 -124 104 -62 C104 -20 72 0 0 0 C-72 0 -104 -20 -104 -62 C-104 -124 -72 -210 0 -210 Z', fur),
-    ellipse(0, -90, 52, 78, light),
-    ellipse(-40, -8, 26, 12, light),
-    ellipse(40, -8, 26, 12, light),
-    path('M-30 -270 C-84 -332 -126 -404 -132 -440 C-96 -428 -52 -368 -6 -292 Z', fur),
-    path('M30 -270 C84 -332 126 -404 132 -440 C96 -428 52 -368 6 -292 Z', fur),
-    path('M-32 -286 C-74 -334 -104 -386 -112 -414 C-86 -400 -58 -360 -20 -300 Z', inner),
-    path('M32 -286 C74 -334 104 -386 112 -414 C86 -400 58 -360 20 -300 Z', inner),
-    ellipse(0, -238, 78, 64, fur),
-    ellipse(0, -206, 34, 26, light),
-    eye(-30, -248, 13),
-    eye(30, -248, 13),
-    ellipse(0, -224, 11, 8, C.ink),
-    stroke('M0 -216 L0 -204 M-10 -200 Q0 -194 10 -200', C.woodDark, 3),
+    // tail wrapped round the feet, dark tip
+    path('M60 -14 C150 -14 200 -60 184 -120 C176 -150 150 -160 136 -150 C160 -110 140 -50 40 -30 Z', fur),
+    path('M184 -120 C176 -150 150 -160 136 -150 C146 -136 152 -124 154 -112 C164 -114 176 -116 184 -120 Z', C.dark),
+    // body and haunches
+    path('M-58 -206 C-100 -160 -118 -70 -106 -12 C-80 4 80 4 106 -12 C118 -70 100 -160 58 -206 Z', fur),
+    path('M-106 -12 C-120 -50 -116 -100 -96 -120 C-70 -90 -64 -40 -70 -4 Z M106 -12 C120 -50 116 -100 96 -120 C70 -90 64 -40 70 -4 Z', dark, 'opacity="0.45"'),
+    path('M-40 -200 C-60 -150 -56 -80 -36 -10 L36 -10 C56 -80 60 -150 40 -200 Z', light),
+    // front legs and paws
+    path('M-44 -120 L-40 -8 L-14 -8 L-18 -120 Z M44 -120 L40 -8 L14 -8 L18 -120 Z', light),
+    ellipse(-28, -6, 22, 10, C.cream), ellipse(28, -6, 22, 10, C.cream),
+    // ears: broad, tall, turned a little outwards
+    path('M-72 -266 C-120 -330 -168 -420 -176 -480 C-118 -462 -56 -392 -22 -312 Z', fur),
+    path('M72 -266 C120 -330 168 -420 176 -480 C118 -462 56 -392 22 -312 Z', fur),
+    path('M-66 -286 C-104 -336 -140 -400 -150 -446 C-108 -428 -66 -376 -38 -314 Z', inner),
+    path('M66 -286 C104 -336 140 -400 150 -446 C108 -428 66 -376 38 -314 Z', inner),
+    stroke('M-70 -300 L-96 -330 M-62 -312 L-84 -352 M70 -300 L96 -330 M62 -312 L84 -352', C.cream, 4, 'opacity="0.8"'),
+    // head: wide cheeks narrowing to a pointed muzzle
+    path('M-92 -262 C-96 -306 -52 -330 0 -330 C52 -330 96 -306 92 -262 C88 -232 44 -200 0 -184 C-44 -200 -88 -232 -92 -262 Z', fur),
+    path('M-52 -240 C-36 -212 -16 -194 0 -188 C16 -194 36 -212 52 -240 C28 -226 -28 -226 -52 -240 Z', C.cream),
+    path('M-92 -262 C-88 -240 -70 -222 -50 -212 C-64 -230 -72 -246 -74 -262 Z M92 -262 C88 -240 70 -222 50 -212 C64 -230 72 -246 74 -262 Z', C.cream),
+    // dark streaks from the eyes, big dark eyes
+    stroke('M-30 -254 C-28 -242 -24 -232 -18 -226 M30 -254 C28 -242 24 -232 18 -226', dark, 4, 'opacity="0.8"'),
+    ellipse(-38, -266, 17, 14, C.ink), ellipse(38, -266, 17, 14, C.ink),
+    circle(-44, -272, 5, C.white), circle(32, -272, 5, C.white),
+    path('M-12 -200 C-12 -210 12 -210 12 -200 C12 -192 4 -188 0 -188 C-4 -188 -12 -192 -12 -200 Z', C.ink),
   ].join('');
 }
 
