@@ -10,9 +10,14 @@ import { DiscoveredProvider } from '../data/DiscoveredContext';
 import { LocationsProvider } from '../data/LocationsContext';
 import { OnboardingProvider } from '../data/OnboardingContext';
 import { fontFaces } from '../platform/fontFaces';
+import { UserLocationProvider } from '../proximity/UserLocationContext';
+import { simulator } from '../proximity/simulatorInstall';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
 import { NavigationProvider } from './NavigationContext';
 import { RootScreen } from './RootScreen';
+
+// A simulated walk (?simulate=… on web) takes over the position before anything asks for it.
+simulator.installFromUrl();
 
 // The splash stays up from launch until the first frame with the fonts.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -55,9 +60,11 @@ export default function AppRoot() {
           <LocationsProvider>
             <OnboardingProvider>
               <DiscoveredProvider>
-                <CameraZoomProvider>
-                  <RootScreen />
-                </CameraZoomProvider>
+                <UserLocationProvider>
+                  <CameraZoomProvider>
+                    <RootScreen />
+                  </CameraZoomProvider>
+                </UserLocationProvider>
               </DiscoveredProvider>
             </OnboardingProvider>
           </LocationsProvider>

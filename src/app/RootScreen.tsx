@@ -6,6 +6,7 @@ import { useOnboarding } from '../data/OnboardingContext';
 import { LocationOverlay } from '../map/LocationOverlay';
 import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
+import { SimulationBadge } from '../proximity/SimulationBadge';
 import { LocationDetail } from '../story/LocationDetail';
 import { Palette } from '../theme';
 import { useNavigation } from './NavigationContext';
@@ -47,6 +48,7 @@ export function RootScreen() {
       {/* layer 9: finish screen */}
       {/* above all: drop-down banner host, simulated-walk badge */}
       <BannerHost />
+      <SimulationBadge />
     </View>
   );
 }
