@@ -1,5 +1,5 @@
 // Light pollution: a warm light spot on the dark ground that breathes in and
-// out, with a wide glow bleeding into the night, rings of light and specks
+// out, with a wide glow bleeding into the night, rings of light and motes
 // drifting round it. Shown while the visitor holds the ball, in a box of the
 // page width by 1.2 times that, hence 720 x 864. Every motion is periodic
 // over the loop, so the last frame leads into the first.
@@ -13,7 +13,7 @@ const random = rng(4417);
 const X = 360, Y = 450; // the spot
 const BREATHS = 2; // per loop
 
-const specks = Array.from({ length: 46 }, () => ({
+const motes = Array.from({ length: 46 }, () => ({
   a: random() * TAU,
   turns: random() < 0.5 ? 1 : -1,
   r: 70 + random() * 280,
@@ -56,7 +56,7 @@ export function frame(i) {
     body += `<circle cx="${X}" cy="${Y}" r="${f1(50 + 300 * age)}" fill="none" stroke="${C.warm}" stroke-width="${f1(5 - 3.5 * age)}" opacity="${(0.4 * Math.pow(1 - age, 1.6)).toFixed(3)}"/>`;
   }
 
-  for (const s of specks) {
+  for (const s of motes) {
     const a = s.a + s.turns * TAU * p;
     const r = s.r + s.bob * Math.sin(TAU * (s.m * p + s.ph));
     const x = X + r * Math.cos(a), y = Y + r * Math.sin(a) * 0.8;

@@ -28,7 +28,7 @@ while (stars.length < 190) {
   stars.push({ x, y, r: 0.7 + random() * random() * 2.2, base: 0.35 + random() * 0.5, k: 1 + Math.floor(random() * 3), ph: random() });
 }
 
-// A faint band of the Milky Way: many dim specks along a curve, drawn once.
+// A faint band of the Milky Way: many dim points along a curve, drawn once.
 let dust = '';
 for (let k = 0; k < 520; k++) {
   const u = random();
