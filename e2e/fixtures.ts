@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+// The documents name a few pictures on the park's own site; the machine that
+// runs the tests is offline, so those requests get a picture of ours.
+const REMOTE_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'winter', 'placeholder.png'));
 
 // Every browser test fails on an uncaught page error or a console error.
 // `allowConsole` lets a test name the lines it expects (for example a blocked
@@ -10,6 +17,9 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   allowConsole: [
     async ({ page }, use) => {
+      await page.route(/^https:\/\/(www\.)?orvel\.nl\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: REMOTE_PICTURE }),
+      );
       const allowed: RegExp[] = [];
       const problems: string[] = [];
       page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
