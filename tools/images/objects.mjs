@@ -184,40 +184,37 @@ export function mahonia({ seed = 61 } = {}) {
       body += leaflet(x - 40, y, rot - 60, 1.1) + leaflet(x + 40, y, rot + 60, 1.1);
     }
   }
-  for (const [sx, sy] of [[-40, -330], [30, -360], [100, -300], [-110, -290], [0, -400]]) {
-    const [gd, gb] = glow(sx, sy - 60, 110, C.gold, 0.35);
-    body = gb + body;
-    let spike = '';
-    for (let i = 0; i < 12; i++) spike += circle(((i % 2) - 0.5) * 16, -i * 12, 9, i % 3 ? C.gold : C.lamp);
-    body += g(spike, `translate(${sx} ${sy})`);
-    body = `<defs>${gd}</defs>` + body;
+  for (const [sx, sy, seed2] of [[-40, -330, 1], [60, -350, 2], [140, -270, 3], [-140, -270, 4]]) {
+    const [gd, gb] = glow(sx, sy - 60, 150, C.gold, 0.3);
+    body = `<defs>${gd}</defs>` + gb + body + flowerSpikes(sx, sy, { seed: seed + seed2 });
   }
   return body;
 }
 
-/** The Wollemi pine: a living fossil, its branches clothed in soft, bubbly foliage. */
-export function wollemia({ h = 760 } = {}) {
-  let body = rect(-18, -h, 36, h, C.wood);
-  body += stroke(`M-10 ${-h * 0.2} C-14 ${-h * 0.5} -6 ${-h * 0.7} -10 ${-h}`, '#5A3826', 8, 'opacity="0.7"');
-  const tiers = 9;
+/** The Wollemi pine: a living fossil, a slim column of dark, bubbly foliage on level branches. */
+export function wollemia({ h = 760, seed = 121 } = {}) {
+  const r = rng(seed);
+  const clump = (x, y, size) => {
+    let c = '';
+    for (let i = 0; i < 6; i++) {
+      c += circle((x + (r() - 0.5) * size * 1.4).toFixed(1), (y + (r() - 0.5) * size * 0.8).toFixed(1), (size * (0.45 + r() * 0.25)).toFixed(1), i % 2 ? C.pine1 : C.pine2);
+    }
+    return c + ellipse(x, y - size * 0.45, size * 0.6, size * 0.16, C.snow1, 'opacity="0.9"');
+  };
+  let wood = rect(-16, -h, 32, h, C.wood) + stroke(`M-6 ${-h * 0.1} L-6 ${-h * 0.9}`, C.wood1, 6, 'opacity="0.6"');
+  let leaves = '';
+  const tiers = 10;
   for (let i = 0; i < tiers; i++) {
-    const y = -h * 0.22 - (i * h * 0.75) / tiers;
-    const len = (h * 0.38) * (1 - i / (tiers + 2));
+    const y = -h * 0.2 - (i * h * 0.74) / tiers;
+    const reach = h * 0.26 * (1 - i / (tiers * 1.6)) * (0.85 + r() * 0.3);
     for (const side of [-1, 1]) {
-      const ex = side * len;
-      const ey = y + 40;
-      body += stroke(`M0 ${y} Q${ex * 0.5} ${y - 10} ${ex} ${ey}`, C.woodDark, 7);
-      for (let k = 0; k < 7; k++) {
-        const t = (k + 1) / 7;
-        const x = ex * t;
-        const yy = y + (ey - y) * t * t + 24;
-        body += ellipse(x.toFixed(1), yy.toFixed(1), 24, 38, k % 2 ? C.pine2 : C.pine1);
-      }
-      body += ellipse(ex, ey + 28, 24, 42, C.pine2) + ellipse(ex * 0.7, y + 6, 16, 8, C.snow1, 'opacity="0.85"');
+      const ex = side * reach;
+      wood += stroke(`M0 ${y} Q${ex * 0.5} ${y + 6} ${ex} ${y - 8}`, C.woodDark, 6);
+      leaves += clump(ex * 0.55, y - 4, 30) + clump(ex, y - 10, 38);
     }
   }
-  body += ellipse(0, -h, 26, 44, C.pine2);
-  return body;
+  leaves += clump(0, -h - 10, 34);
+  return wood + leaves;
 }
 
 /** A Christmas tree with warm lights, baubles and a star on top. Foot at the origin. */
@@ -502,4 +499,57 @@ export function chick() {
 
 export function egg() {
   return ellipse(0, -60, 46, 60, C.snow) + ellipse(-14, -80, 12, 18, C.white, 'opacity="0.8"');
+}
+
+/**
+ * A bare winter tree grown branch by branch from its foot at the origin;
+ * snow lies along the upper side of the branches that run level enough to hold it.
+ */
+export function bareTree({ height = 900, seed = 101, trunk = C.woodDark, spread = 1, depth = 6 } = {}) {
+  const r = rng(seed);
+  const wood = [];
+  const snow = [];
+  function branch(x, y, angle, len, width, level) {
+    const bend = (r() - 0.5) * 0.5;
+    const mx = x + Math.cos(angle + bend) * len * 0.5;
+    const my = y + Math.sin(angle + bend) * len * 0.5;
+    const ex = x + Math.cos(angle) * len;
+    const ey = y + Math.sin(angle) * len;
+    wood.push(stroke(`M${x.toFixed(1)} ${y.toFixed(1)} Q${mx.toFixed(1)} ${my.toFixed(1)} ${ex.toFixed(1)} ${ey.toFixed(1)}`, trunk, width.toFixed(1)));
+    const level_ = Math.abs(Math.sin(angle));
+    if (level < depth - 1 && level_ < 0.8 && width > 5) {
+      snow.push(stroke(`M${x.toFixed(1)} ${(y - width * 0.45).toFixed(1)} Q${mx.toFixed(1)} ${(my - width * 0.45).toFixed(1)} ${ex.toFixed(1)} ${(ey - width * 0.4).toFixed(1)}`, C.snow, (width * 0.35).toFixed(1), 'opacity="0.95"'));
+    }
+    if (level >= depth) return;
+    const forks = level < 2 ? 3 : 2;
+    for (let i = 0; i < forks; i++) {
+      const side = forks === 3 ? i - 1 : i === 0 ? -1 : 1;
+      const turn = side * (0.35 + r() * 0.35) * spread + (r() - 0.5) * 0.2;
+      branch(ex, ey, angle + turn, len * (0.62 + r() * 0.16), width * 0.62, level + 1);
+    }
+  }
+  const base = height * 0.16;
+  const roots = path(`M${-base} 0 C${-base * 0.5} ${-height * 0.03} ${-base * 0.4} ${-height * 0.12} ${-base * 0.38} ${-height * 0.3} L${base * 0.38} ${-height * 0.3} C${base * 0.4} ${-height * 0.12} ${base * 0.5} ${-height * 0.03} ${base} 0 Z`, trunk);
+  branch(0, -height * 0.28, -Math.PI / 2 - 0.5, height * 0.3, base * 0.55, 1);
+  branch(0, -height * 0.28, -Math.PI / 2 + 0.45, height * 0.32, base * 0.58, 1);
+  branch(0, -height * 0.3, -Math.PI / 2 + 0.05, height * 0.26, base * 0.5, 2);
+  return roots + wood.join('') + snow.join('') +
+    stroke(`M${-base * 0.15} -10 C${-base * 0.2} ${-height * 0.1} ${-base * 0.1} ${-height * 0.2} ${-base * 0.15} ${-height * 0.28}`, C.wood, 8, 'opacity="0.7"');
+}
+
+/** Spreading spikes of small yellow flowers, as mahonia holds them up in midwinter. */
+export function flowerSpikes(x, y, { count = 7, len = 130, seed = 111 } = {}) {
+  const r = rng(seed);
+  let body = '';
+  for (let i = 0; i < count; i++) {
+    const a = -Math.PI / 2 + (i - (count - 1) / 2) * 0.32 + (r() - 0.5) * 0.15;
+    const l = len * (0.8 + r() * 0.4);
+    for (let k = 1; k <= 9; k++) {
+      const t = k / 9;
+      const px = x + Math.cos(a) * l * t;
+      const py = y + Math.sin(a) * l * t;
+      body += circle(px.toFixed(1), py.toFixed(1), (10 - k * 0.6).toFixed(1), k % 2 ? C.gold : C.lamp);
+    }
+  }
+  return body;
 }

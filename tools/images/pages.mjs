@@ -3,6 +3,7 @@
 import { C } from './palette.mjs';
 import { circle, ellipse, g, glow, join, lampPost, linear, path, pine, place, rect, rng, sky, snowfall, stroke, svg, treeLine, uid } from './lib.mjs';
 import { fennec, flamingo, ibex, lemur, snowyOwl, watchingEyes } from './animals.mjs';
+import { bareTree } from './objects.mjs';
 
 function job(key, width, height, draw, opts = {}) {
   const { view = [width, height], ...rest } = opts;
@@ -80,21 +81,21 @@ function nightSky() {
     for (let i = 0; i < 700; i++) {
       const x = r() * w;
       const y = r() * h * 0.9;
-      const big = r() < 0.06;
-      stars += circle(x.toFixed(1), y.toFixed(1), big ? 2.6 + r() * 2 : 0.8 + r() * 1.4, r() < 0.1 ? C.cream : C.glow, `opacity="${(0.3 + r() * 0.7).toFixed(2)}"`);
+      const big = r() < 0.08;
+      stars += circle(x.toFixed(1), y.toFixed(1), big ? 3 + r() * 2.4 : 1.2 + r() * 1.6, r() < 0.1 ? C.cream : C.glow, `opacity="${(0.3 + r() * 0.7).toFixed(2)}"`);
     }
     // the Milky Way: a soft diagonal band of haze and denser small stars
     let band = '';
     const bandParts = [];
     for (let i = 0; i < 9; i++) {
       const t = i / 8;
-      bandParts.push(glow(w * (0.05 + t * 0.9), h * (0.12 + t * 0.55), 320, C.n6, 0.22, 200));
+      bandParts.push(glow(w * (0.05 + t * 0.9), h * (0.12 + t * 0.55), 340, '#7F97CF', 0.34, 220));
     }
-    for (let i = 0; i < 900; i++) {
+    for (let i = 0; i < 1600; i++) {
       const t = r();
       const x = w * (0.05 + t * 0.9) + (r() - 0.5) * 360;
       const y = h * (0.12 + t * 0.55) + (r() - 0.5) * 260;
-      band += circle(x.toFixed(1), y.toFixed(1), 0.6 + r() * 1.1, C.glow, `opacity="${(0.25 + r() * 0.5).toFixed(2)}"`);
+      band += circle(x.toFixed(1), y.toFixed(1), 0.8 + r() * 1.4, C.glow, `opacity="${(0.35 + r() * 0.6).toFixed(2)}"`);
     }
     const bright = [[200, 380], [320, 300], [460, 350], [560, 260], [700, 520], [820, 460], [880, 640], [240, 1500], [380, 1580], [500, 1480], [640, 1560]];
     let glints = '';
@@ -115,7 +116,7 @@ function nightSky() {
 
 /** The flamingo of the balance challenge; its foot is the picture's centre, so it leans about its foot. */
 function flamingoFigure() {
-  return job('flamingoChallengeLong', 720, 1440, () => [place(360, 720, 1.08, flamingo())]);
+  return job('flamingoChallengeLong', 600, 1440, () => [place(300, 720, 1.15, flamingo())]);
 }
 
 function fennecFigure() {
@@ -151,22 +152,9 @@ function leaves(seed, area, count, palette = [C.pine1, C.pine2, C.leaf]) {
   return body;
 }
 
+/** The park's oldest oak: a broad, gnarled tree, snow along its limbs. */
 function oldOak() {
-  // a gnarled trunk with wide arms, snow on their upper sides
-  const arms = [
-    'M760 1200 C740 980 700 860 640 760 C580 660 470 600 380 560',
-    'M780 900 C840 760 940 700 1060 660',
-    'M700 820 C700 680 740 560 820 460 C880 380 900 300 880 200',
-    'M650 760 C600 640 560 520 580 380',
-    'M820 470 C900 430 1000 420 1120 440',
-    'M600 520 C520 460 460 380 450 280',
-    'M460 590 C400 520 330 500 250 510',
-  ];
-  let body = path('M660 1200 C690 1040 690 940 660 820 C720 860 780 860 840 820 C810 940 820 1060 880 1200 Z', C.woodDark);
-  body += arms.map((d, i) => stroke(d, C.woodDark, 60 - i * 6)).join('');
-  body += arms.map((d, i) => stroke(d, C.snow, 14 - i, 'transform="translate(0 -22)" opacity="0.9"')).join('');
-  body += stroke('M700 1180 C710 1080 700 980 690 880 M780 1180 C770 1100 780 1000 790 900', C.wood, 8, 'opacity="0.7"');
-  return body;
+  return place(760, 1200, 1, bareTree({ height: 1180, seed: 547, spread: 1.15 }));
 }
 
 export function pagePictures() {
@@ -190,7 +178,7 @@ export function pagePictures() {
       path('M-20 1200 L40 1020 C80 960 160 930 260 940 C380 950 480 1000 560 1080 L600 1200 Z', C.stone),
       path('M40 1020 C80 960 160 930 260 940 C180 970 110 1010 80 1080 L60 1200 L-20 1200 Z', C.stone1),
       path('M60 1000 C120 950 200 936 280 942 C200 960 140 980 90 1020 Z', C.snow),
-      place(340, 980, 1.45, ibex()),
+      place(370, 990, 1.75, ibex()),
     ]),
     credit('sneeuwUilLarge', () => [
       snowyBranch(380, 1020, 1190, 980, 56),

@@ -106,7 +106,7 @@ export function storyPictures() {
     picture('pinguinsZoom', () => [
       sky(W, H, { seed: 111, stars: 40, horizon: 0.9 }),
       bokeh(112),
-      place(520, 1300, 2.9, penguin()),
+      place(420, 1330, 2.75, penguin()),
       snowfall(W, H, { seed: 113, count: 40, size: 1.4 }),
     ]),
     picture('pinguinNest', () => [
@@ -225,8 +225,8 @@ export function storyPictures() {
       snowGround(W, H, 800, { seed: 205 }),
       reeds(0, 260, 840, 206),
       reeds(820, 1080, 840, 207),
-      place(380, 990, 1.25, crane()),
-      place(720, 950, 1.05, crane(), true),
+      place(290, 1000, 1.2, crane()),
+      place(820, 960, 1.0, crane(), true),
       snowfall(W, H, { seed: 208, count: 40 }),
     ]),
     picture('kraanvogelDans', () => [
@@ -326,7 +326,7 @@ export function storyPictures() {
     ]),
     picture('mahonie', () => [
       backdrop(W, H, { seed: 331, horizon: 0.6, ground: 0.82 }),
-      place(540, 1000, 1.35, mahonia()),
+      place(540, 1060, 1.75, mahonia()),
       snowfall(W, H, { seed: 332 }),
     ]),
     picture('hokkaido', () => [
@@ -401,7 +401,7 @@ export function storyPictures() {
       for (let i = 0; i < 9; i++) {
         const x = 130 + i * 70 + (i % 2) * 24;
         const y = 1000 - i * 62 + (i % 2) * 26;
-        prints += g(stroke('M0 0 L-16 -30 M0 0 L0 -36 M0 0 L16 -30', C.snow3, 7), `translate(${x} ${y}) rotate(${50 + i * 2})`);
+        prints += g(stroke('M0 0 L-22 -40 M0 0 L0 -48 M0 0 L22 -40 M0 0 L0 14', C.snow4, 10), `translate(${x} ${y}) rotate(${50 + i * 2})`);
       }
       return [
         sky(W, H, { seed: 391, horizon: 0.4 }),
@@ -412,6 +412,9 @@ export function storyPictures() {
         ellipse(880, 518, 170, 50, C.water),
         prints,
         place(880, 526, 0.7, duck({ drake: false }), true),
+        reeds(660, 760, 520, 395),
+        reeds(1000, 1080, 520, 396),
+        pine(90, 520, 330, { fill: C.pine }),
         snowfall(W, H, { seed: 394 }),
       ];
     }),
@@ -451,7 +454,7 @@ export function storyPictures() {
     picture('rendierZoom', () => [
       sky(W, H, { seed: 451, stars: 50, horizon: 0.9 }),
       bokeh(452),
-      place(-160, 2380, 4.2, reindeer()),
+      place(-110, 1720, 3.6, reindeer()),
       snowfall(W, H, { seed: 453, count: 40, size: 1.4 }),
     ]),
   ];
