@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -8,7 +7,8 @@ import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { filmSource, pictureSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
-import { useSilentFilm } from './silentFilm';
+import { fillStyle } from './fillStyle';
+import { FilmView, useSilentFilm } from './silentFilm';
 
 /**
  * The header's opacity, one value for every Kelvora page of the app. It goes
@@ -37,16 +37,13 @@ export function KelvoraMap({ item }: Props) {
     <View style={styles.page} testID="kelvora-map">
       <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header">
         {film ? (
-          <VideoView
+          <FilmView
             player={player}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            nativeControls={false}
-            playsInline
+            style={fillStyle}
             testID="kelvora-film"
           />
         ) : picture ? (
-          <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} testID="kelvora-picture" />
+          <Image source={picture} resizeMode="cover" style={fillStyle} testID="kelvora-picture" />
         ) : null}
         <LinearGradient
           colors={[Palette.backgroundTransparent, Palette.background]}
@@ -59,8 +56,8 @@ export function KelvoraMap({ item }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: height / 1.7, paddingBottom: 0.75 * height }]}
       >
-        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
-        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+        <Text style={[styles.title, styles.legible]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[styles.text, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>
   );
@@ -71,6 +68,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
   content: { paddingHorizontal: 24 },
+  // The header is busy and bright in places: a soft shadow keeps the text legible over it.
+  legible: { textShadowColor: 'rgba(2, 2, 31, 0.9)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
   title: {
     fontFamily: Fonts.semibold,
     fontSize: 24,

@@ -1,4 +1,3 @@
-import { VideoView } from 'expo-video';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
@@ -10,7 +9,8 @@ import { lookupImage } from '../story/imageCatalogue';
 import { filmSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { restingAxis, stepAxis, type AxisState } from './lightPhysics';
-import { useSilentFilm } from './silentFilm';
+import { fillStyle } from './fillStyle';
+import { FilmView, useSilentFilm } from './silentFilm';
 
 /**
  * 1 while the ball is touched, else 0; one value for every light-pollution
@@ -93,17 +93,14 @@ export function Lichtvervuiling({ item, red = false }: Props) {
       <View style={styles.half}>
         <View style={[styles.box, box]} pointerEvents="none">
           {red && scene ? (
-            <Animated.Image source={scene} resizeMode="cover" style={[StyleSheet.absoluteFill, highlightStyle]} />
+            <Animated.Image source={scene} resizeMode="cover" style={[fillStyle, highlightStyle]} />
           ) : null}
-          {scene ? <Image source={scene} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          {scene ? <Image source={scene} resizeMode="cover" style={fillStyle} /> : null}
           {red ? null : (
-            <Animated.View style={[StyleSheet.absoluteFill, highlightStyle]} testID="light-film">
-              <VideoView
+            <Animated.View style={[fillStyle, highlightStyle]} testID="light-film">
+              <FilmView
                 player={film}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                nativeControls={false}
-                playsInline
+                style={fillStyle}
               />
             </Animated.View>
           )}

@@ -1,4 +1,3 @@
-import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -19,7 +18,8 @@ import {
   toggleSearch,
   vibratesAt,
 } from './batSearch';
-import { useSilentFilm } from './silentFilm';
+import { fillStyle } from './fillStyle';
+import { FilmView, useSilentFilm } from './silentFilm';
 
 /**
  * The heading the film layer is turned for, in degrees; one value for every
@@ -80,12 +80,9 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
         pointerEvents="none"
         style={[styles.layer, { width: side, height: side, left: (width - side) / 2, opacity: search.videoOpacity }, layerStyle]}
       >
-        <VideoView
+        <FilmView
           player={film}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          nativeControls={false}
-          playsInline
+          style={fillStyle}
           testID="bat-film"
         />
       </Animated.View>
@@ -118,6 +115,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderWidth: 2,
     borderColor: Palette.neonGreen,
+    // Dark behind the label, so it reads over the snowy film as well.
+    backgroundColor: 'rgba(2, 2, 31, 0.6)',
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,

@@ -1,13 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { VideoView } from 'expo-video';
+import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ContentItem } from '../data/types';
 import { filmSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
-import { seekFilm, useSilentFilm } from './silentFilm';
+import { fillStyle } from './fillStyle';
+import { FilmView, seekFilm, useSilentFilm } from './silentFilm';
 import { initialWinterSlider, rewound, seekTime, slid } from './winterScrub';
 
 type Props = { item: ContentItem; id?: number; activeIndex?: number };
@@ -55,13 +56,10 @@ export function Winter({ item, id, activeIndex }: Props) {
         onPress={toggleFullScreen}
         style={({ pressed }) => [styles.filmArea, pressed && styles.pressed]}
       >
-        <VideoView
+        <FilmView
           ref={view}
           player={film}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          nativeControls={false}
-          playsInline
+          style={fillStyle}
           onFullscreenEnter={() => setFullScreen(true)}
           onFullscreenExit={() => setFullScreen(false)}
         />
