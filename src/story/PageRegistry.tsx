@@ -5,6 +5,11 @@ import type { ContentItem } from '../data/types';
 import { Flamingo } from '../pages/Flamingo';
 import { FlamingoChallenge } from '../pages/FlamingoChallenge';
 import { Sterrenkijken } from '../pages/Sterrenkijken';
+import { KelvoraMap } from '../pages/KelvoraMap';
+import { Lichtvervuiling } from '../pages/Lichtvervuiling';
+import { Tips } from '../pages/Tips';
+import { VisualEcho } from '../pages/VisualEcho';
+import { Winter } from '../pages/Winter';
 import { Image } from './Image';
 import { Text } from './Text';
 
@@ -18,6 +23,11 @@ export const PageRegistry = {
   FlamingoChallenge,
   Flamingo,
   Sterrenkijken,
+  VisualEcho,
+  Lichtvervuiling,
+  Tips,
+  Winter,
+  KelvoraMap,
 };
 
 type PagePlace = { item: ContentItem; id: number; activeIndex: number };
@@ -33,6 +43,12 @@ export const storyPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
   flamingoChallenge: ({ item }) => <PageRegistry.FlamingoChallenge item={item} />,
   flamingo: ({ item }) => <PageRegistry.Flamingo item={item} />,
   sterrenkijken: ({ item }) => <PageRegistry.Sterrenkijken item={item} />,
+  visualEcho: ({ item, id, activeIndex }) => <PageRegistry.VisualEcho item={item} id={id} activeIndex={activeIndex} />,
+  lichtvervuilingGeel: ({ item }) => <PageRegistry.Lichtvervuiling item={item} red={false} />,
+  lichtvervuilingRood: ({ item }) => <PageRegistry.Lichtvervuiling item={item} red />,
+  tips: ({ item }) => <PageRegistry.Tips item={item} />,
+  winter: ({ item, id, activeIndex }) => <PageRegistry.Winter item={item} id={id} activeIndex={activeIndex} />,
+  kelvoramap: ({ item }) => <PageRegistry.KelvoraMap item={item} />,
 };
 
 /** The page view for one item of a story, or an empty page for an unknown kind. */
