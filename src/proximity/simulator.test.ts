@@ -1,4 +1,5 @@
 import * as nav from '../app/navigation';
+import { filterFix, type PositionKey } from '../map/fixFilter';
 import type { LocationDocument, Stop } from '../data/types';
 import { distanceKm } from './distance';
 import { SPECIAL_STOP_IDS, classOf, createProximityEngine } from './proximity';
@@ -60,6 +61,18 @@ describe('the shipped routes', () => {
     // Every card but the last is withdrawn before the next shows, and the last one at the end.
     const cardEvents = events.filter((e) => e === 'hide' || e.startsWith('show '));
     expect(cardEvents).toEqual(ids.flatMap((id) => [`show ${id}`, 'hide']));
+  });
+
+  test.each([0, 2])('through the map\'s fix filter (as on web, %s m of noise) the fallback walk opens every card in turn', (noise) => {
+    const { positions } = planStopWalk(simulatorRoutes.fallback.stops, fallback);
+    let lastKey: PositionKey | undefined;
+    const passed = [...simulatedFixes(positions, { noise, seed: 5 })].filter((fix) => {
+      const verdict = filterFix(lastKey, fix, { storyOpen: false, ignoreSpeed: false });
+      lastKey = verdict.lastKey;
+      return verdict.pass;
+    });
+    expect(passed.length).toBeLessThan(positions.length);
+    expect(replay(fallback, passed).shown).toEqual(simulatorRoutes.fallback.stops);
   });
 
   test('the fallback walk still opens its stops when the app holds the served document', () => {
