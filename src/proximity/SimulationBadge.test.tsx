@@ -6,7 +6,7 @@ import { SimulationBadge } from './SimulationBadge';
 import { setPauseHandler, setSimulatorStatus, type SimulatorPhase } from './simulatorStatus';
 
 const LABEL = t('Gesimuleerde wandeling', 'Simulated walk');
-const show = (phase: SimulatorPhase) => act(() => setSimulatorStatus({ active: true, route: 'fallback', phase, played: 3, total: 10 }));
+const show = (phase: SimulatorPhase) => act(() => setSimulatorStatus({ active: true, route: 'fallback', phase }));
 
 async function renderBadge() {
   await render(

@@ -71,7 +71,7 @@ export const simulator = {
     });
     const geolocation = createSimulatedGeolocation(walk, {
       speed: request.speed,
-      onProgress: (phase, played, total) => setSimulatorStatus({ active: true, route: label, phase, played, total }),
+      onPhase: (phase) => setSimulatorStatus({ active: true, route: label, phase }),
     });
     Object.defineProperty(navigator, 'geolocation', { configurable: true, value: geolocation });
     grantGeolocation();

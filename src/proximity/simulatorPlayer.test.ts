@@ -12,9 +12,7 @@ function player(walk: Promise<SimulatedFix[]>, speed = 1) {
   const phases: SimulatorPhase[] = [];
   const geo = createSimulatedGeolocation(walk, {
     speed,
-    onProgress: (phase) => {
-      if (phases[phases.length - 1] !== phase) phases.push(phase);
-    },
+    onPhase: (phase) => phases.push(phase),
   });
   const got: number[] = [];
   const errors: number[] = [];

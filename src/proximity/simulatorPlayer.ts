@@ -5,24 +5,11 @@ import type { SimulatorPhase } from './simulatorStatus';
 // that asks the browser for positions (the map, expo-location's web module)
 // gets the walk's fixes through the very calls it uses for real ones.
 
-export type Clock = {
-  now: () => number;
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-};
-
-const realClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export type PlayerOptions = {
   /** How many times faster than walking pace the walk plays. */
   speed: number;
-  clock?: Clock;
-  /** Told of every change of phase and of each fix played. */
-  onProgress?: (phase: SimulatorPhase, played: number, total: number) => void;
+  /** Told of every change of phase. */
+  onPhase?: (phase: SimulatorPhase) => void;
 };
 
 export type SimulatedGeolocation = Geolocation & {
@@ -59,7 +46,6 @@ function toPosition(fix: SimulatedFix, timestamp: number): GeolocationPosition {
  * that is played and are ignored.
  */
 export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, options: PlayerOptions): SimulatedGeolocation {
-  const clock = options.clock ?? realClock;
   const speed = options.speed > 0 ? options.speed : 1;
   const watchers = new Map<number, Watcher>();
   /** Asked before the walk was known; answered when it is. */
@@ -73,11 +59,11 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
   // Walk time in ms played so far, and the clock time it was last resumed at.
   let elapsed = 0;
   let resumedAt = 0;
-  let timer: unknown;
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const report = () => options.onProgress?.(phase, current + 1, fixes?.length ?? 0);
-  const later = (fn: () => void) => clock.setTimeout(fn, 0);
-  const walkTime = () => elapsed + (phase === 'playing' ? (clock.now() - resumedAt) * speed : 0);
+  const report = () => options.onPhase?.(phase);
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const walkTime = () => elapsed + (phase === 'playing' ? (Date.now() - resumedAt) * speed : 0);
 
   /** The current fix, or where the walk begins before it started. */
   const answer = (watcher: Watcher) => {
@@ -86,7 +72,7 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
       later(() => watcher.error?.(error));
     } else if (fixes) {
       const fix = fixes[Math.max(0, current)];
-      later(() => watcher.success(toPosition(fix, clock.now())));
+      later(() => watcher.success(toPosition(fix, Date.now())));
     } else waiting.push(watcher);
   };
 
@@ -99,12 +85,11 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
       return;
     }
     const fix = fixes[next];
-    timer = clock.setTimeout(() => {
+    timer = setTimeout(() => {
       timer = undefined;
       current = next;
-      const position = toPosition(fix, clock.now());
+      const position = toPosition(fix, Date.now());
       for (const w of [...watchers.values()]) w.success(position);
-      report();
       schedule();
     }, Math.max(0, (fix.at - walkTime()) / speed));
   };
@@ -112,7 +97,7 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
   const play = () => {
     if (!watched || !fixes || failure || phase !== 'ready') return;
     phase = 'playing';
-    resumedAt = clock.now();
+    resumedAt = Date.now();
     report();
     schedule();
   };
@@ -160,12 +145,12 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
       if (phase === 'playing') {
         elapsed = walkTime();
         phase = 'paused';
-        if (timer !== undefined) clock.clearTimeout(timer);
+        if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
         report();
       } else if (phase === 'paused') {
         phase = 'playing';
-        resumedAt = clock.now();
+        resumedAt = Date.now();
         report();
         schedule();
       }

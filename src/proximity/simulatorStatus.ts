@@ -6,7 +6,7 @@ export type SimulatorPhase = 'loading' | 'ready' | 'playing' | 'paused' | 'done'
 
 export type SimulatorStatus =
   | { active: false }
-  | { active: true; route: string; phase: SimulatorPhase; played: number; total: number };
+  | { active: true; route: string; phase: SimulatorPhase };
 
 let status: SimulatorStatus = { active: false };
 const listeners = new Set<() => void>();
