@@ -22,6 +22,7 @@ type SheetProps = {
   onAnimate?: (from: number, to: number) => void;
   onChange?: (index: number) => void;
   onClose?: () => void;
+  animatedIndex?: { value: number };
   children?: ReactNode;
   ref?: Ref<unknown>;
 };
@@ -46,6 +47,7 @@ const mockSheet = {
     if (to !== this.index) this.props?.onChange?.(to);
     if (to === -1) this.props?.onClose?.();
     this.index = to;
+    if (this.props?.animatedIndex) this.props.animatedIndex.value = to;
   },
   reset() {
     this.index = -1;
@@ -165,6 +167,15 @@ test('a tap on the card opens the story of the presented stop and closes the car
   await act(async () => mockSheet.arrive());
   expect(nav.dismissedLocationId).toBe(3);
   expect(nav.presentLocationDetail).toBe(true);
+});
+
+test('a press that ends a drag is no tap: the story stays shut', async () => {
+  await mount();
+  await present(stop(3));
+  const index = mockSheet.props?.animatedIndex;
+  if (index) index.value = -0.4; // the finger lifts with the sheet 150 points down
+  await act(async () => fireEvent.press(screen.getByTestId('overlay-card')));
+  expect(nav.presentLocationDetail).toBe(false);
 });
 
 test('a second stop while open switches the card in place, without dismissing the first', async () => {

@@ -2,6 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
@@ -12,6 +13,14 @@ import { resolveImage } from './resolveImage';
 
 /** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
 const SNAP_POINTS = [380];
+/**
+ * A press counts as a tap on the card only while the sheet is within this
+ * much of its open height (the library's animated index runs from -1, closed,
+ * to 0, open; 0.02 is about 8 points). In the browser the card's press still
+ * fires when the finger lifts after dragging the sheet down; without this a
+ * drag-down would open the story.
+ */
+const TAP_SLACK = 0.02;
 
 type Props = {
   /** Set by the layer stack: the card is presented and nothing covers it. */
@@ -23,6 +32,7 @@ export function LocationOverlay({ open }: Props) {
   const navigation = useNavigation();
   const sheet = useRef<BottomSheet>(null);
   const tracker = useRef(initialSheetTracker);
+  const sheetIndex = useSharedValue(CLOSED_INDEX);
 
   // The close steps read the stop presented at the moment the sheet comes to rest.
   const latest = useRef(navigation);
@@ -61,19 +71,26 @@ export function LocationOverlay({ open }: Props) {
       enablePanDownToClose
       handleComponent={null}
       backgroundComponent={null}
-      // The card inside is the one accessible element, not the sheet around it.
+      // The card inside is the one accessible element, not the sheet around it
+      // (the library would announce an "adjustable" named "Bottom Sheet").
       accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onAnimate={onAnimate}
       onChange={onRest}
       onClose={onClose}
+      animatedIndex={sheetIndex}
     >
-      <OverlayCard />
+      <OverlayCard sheetIndex={sheetIndex} />
     </BottomSheet>
   );
 }
 
-function OverlayCard() {
+function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
   const { activeLocation, showDetailFor } = useNavigation();
+  const onPress = () => {
+    if (sheetIndex.value >= OPEN_INDEX - TAP_SLACK) showDetailFor(activeLocation);
+  };
   const background = safeColor(activeLocation?.backgroundColor);
   const ink = safeColor(activeLocation?.foregroundColor);
   const title = activeLocation ? (isNL ? activeLocation.name : activeLocation.nameEN) : '';
@@ -84,7 +101,7 @@ function OverlayCard() {
       testID="overlay-card"
       accessibilityRole="button"
       accessibilityLabel={title ? `${title}. ${hint}` : hint}
-      onPress={() => showDetailFor(activeLocation)}
+      onPress={onPress}
       style={[styles.card, { backgroundColor: background }]}
     >
       <Image source={resolveImage(activeLocation?.thumbImage)} resizeMode="cover" style={styles.picture} />
