@@ -19,6 +19,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePagerEdgeGuard } from './pagerEdgeGuard';
+
 // A horizontal pager over a paging FlatList: the same code on native and web
 // (react-native-pager-view has no web build). On web `pagingEnabled` becomes
 // CSS scroll-snap and onMomentumScrollEnd never fires, so the page is derived
@@ -69,6 +71,7 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const count = pages.length;
   const width = size.width;
+  usePagerEdgeGuard(list);
 
   // Read by the scroll handlers and the imperative handle, which must not change identity.
   const reportRef = useRef(onPageChange);
