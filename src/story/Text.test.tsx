@@ -61,6 +61,8 @@ test('the text column starts at H / 1.7 and leaves 0.75 H after it, with the ban
   const { height: H } = require('react-native').Dimensions.get('window');
   const column = screen.getByTestId('text-page-column');
   expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({ paddingTop: H / 1.7, paddingBottom: 0.75 * H });
+  const band = StyleSheet.flatten(screen.getByTestId('text-page-band').props.style);
+  expect(band).toMatchObject({ marginTop: -70, paddingTop: 70, minHeight: 250, backgroundColor: '#1B3A5C' });
   const picture = StyleSheet.flatten(screen.getByTestId('text-page-picture').props.style);
   expect(picture).toMatchObject({ top: 40, position: 'absolute' });
 });

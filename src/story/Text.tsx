@@ -62,14 +62,15 @@ export function Text({ item }: Props) {
         onScroll={onScroll}
         testID="text-page-column"
       >
-        <View
-          pointerEvents="none"
-          style={[styles.band, { top: contentTop - BAND_ABOVE_TITLE, width: W, backgroundColor: colour }]}
-        />
-        <RNText style={[storyTitle, { color: ink }]} accessibilityRole="header">
-          {title ?? ''}
-        </RNText>
-        <RNText style={[storyText, { color: ink }]}>{text ?? ''}</RNText>
+        {/* The band behind title and text. It runs at least 250 high and on to
+            the end of the text: a long text would otherwise run on over the
+            picture as it scrolls up, unreadable. */}
+        <View style={[styles.band, { width: W, backgroundColor: colour }]} testID="text-page-band">
+          <RNText style={[storyTitle, { color: ink }]} accessibilityRole="header">
+            {title ?? ''}
+          </RNText>
+          <RNText style={[storyText, { color: ink }]}>{text ?? ''}</RNText>
+        </View>
       </Animated.ScrollView>
     </View>
   );
@@ -79,5 +80,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0 },
   column: { alignItems: 'center' },
-  band: { position: 'absolute', left: 0, height: BAND_HEIGHT },
+  band: {
+    alignItems: 'center',
+    minHeight: BAND_HEIGHT,
+    marginTop: -BAND_ABOVE_TITLE,
+    paddingTop: BAND_ABOVE_TITLE,
+  },
 });
