@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnboarding } from '../data/OnboardingContext';
 import { LocationOverlay } from '../map/LocationOverlay';
+import { MainScreen } from '../map/MainScreen';
 import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { SimulationBadge } from '../proximity/SimulationBadge';
@@ -26,6 +27,7 @@ export function RootScreen() {
     <View style={styles.root}>
       <StatusBar style="light" />
       {/* layer 1: main screen */}
+      <MainScreen />
       {/* layer 2: locations overview */}
       {/* layer 3: tap-catcher, between the map/overview and the card */}
       {navigation.presentLocationOverlay ? (

@@ -31,21 +31,14 @@ function same(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The image a layer waits for: its icon, when the icon is a plain name. */
-function iconOf(def: LayerDefinition): string | undefined {
-  const icon = def.layout?.['icon-image'];
-  return typeof icon === 'string' ? icon : undefined;
-}
-
 export class WebScene {
   private map: MapLibreMap | undefined;
   private styleReady = false;
   private readonly sources = new Map<string, SourceEntry>();
   private readonly layers = new Map<string, LayerEntry>();
   private readonly images = new Map<string, string>();
-  /** Decoded pictures by address, kept so a style swap does not fetch them again. */
-  private readonly bitmaps = new Map<string, HTMLImageElement | ImageBitmap>();
-  private readonly loading = new Set<string>();
+  /** Pictures by address, decoded once: a style swap does not fetch them again. */
+  private readonly bitmaps = new Map<string, Promise<HTMLImageElement | ImageBitmap | undefined>>();
 
   private defaultCamera: CameraTarget | undefined;
   private target: CameraTarget | undefined;
@@ -67,6 +60,8 @@ export class WebScene {
       this.applyAll();
     });
     map.on('click', (e) => this.press(e));
+    // A layer may name a picture that is still on its way: maplibre waits for it here.
+    map.setMissingStyleImageResolver((name) => this.ensureImage(name));
     map.on('movestart', (e) => {
       if ((e as { originalEvent?: unknown }).originalEvent) this.gesture = true;
     });
@@ -222,7 +217,11 @@ export class WebScene {
     }
   }
 
-  /** Adds every registered layer that can go on the map now, in registration order. */
+  /**
+   * Adds every registered layer that can go on the map now, in registration
+   * order. Layers do not wait for their pictures (maplibre asks the resolver
+   * when it lays them out), so the order never depends on loading times.
+   */
   private addPendingLayers(): void {
     const map = this.map;
     if (!map || !this.styleReady) return;
@@ -230,8 +229,6 @@ export class WebScene {
     ids.forEach((id, i) => {
       const entry = this.layers.get(id)!;
       if (map.getLayer(id) || !map.getSource(entry.sourceId)) return;
-      const icon = iconOf(entry.def);
-      if (icon && !map.hasImage(icon)) return; // added once its picture is in
       let beforeId: string | undefined;
       if (entry.belowLayerId !== undefined) {
         if (!map.getLayer(entry.belowLayerId)) return;
@@ -251,36 +248,33 @@ export class WebScene {
   setImages(images: readonly { name: string; url: string }[]): void {
     for (const { name, url } of images) {
       if (this.images.get(name) === url) continue;
+      const replaced = this.images.has(name);
       this.images.set(name, url);
-      if (this.map?.hasImage(name)) this.map.removeImage(name);
-      this.ensureImage(name);
+      if (replaced && this.map && this.styleReady && this.map.hasImage(name)) this.map.removeImage(name);
+      void this.ensureImage(name);
     }
   }
 
-  private ensureImage(name: string): void {
-    const map = this.map;
+  /** Puts a registered picture on the map, loading it first if need be; unknown names stay missing. */
+  private async ensureImage(name: string): Promise<void> {
     const url = this.images.get(name);
-    if (!map || !this.styleReady || !url || map.hasImage(name)) return;
-    const bitmap = this.bitmaps.get(url);
-    if (bitmap) {
-      map.addImage(name, bitmap);
-      this.addPendingLayers();
-      return;
+    if (!url || !this.map || !this.styleReady) return;
+    let bitmap = this.bitmaps.get(url);
+    if (!bitmap) {
+      bitmap = this.map
+        .loadImage(url)
+        .then((res) => res.data)
+        .catch(() => {
+          // A web picture that does not load: its marker keeps the disc alone for this run.
+          console.log(`map picture unavailable: ${url}`);
+          return undefined;
+        });
+      this.bitmaps.set(url, bitmap);
     }
-    if (this.loading.has(url)) return;
-    this.loading.add(url);
-    map
-      .loadImage(url)
-      .then((res) => {
-        this.bitmaps.set(url, res.data);
-        // Every name registered under this address since the request went out.
-        for (const [n, u] of this.images) if (u === url) this.ensureImage(n);
-      })
-      .catch(() => {
-        // A web picture that does not load: its marker keeps the disc alone.
-        console.log(`map picture unavailable: ${url}`);
-      })
-      .finally(() => this.loading.delete(url));
+    const data = await bitmap;
+    const map = this.map;
+    if (!data || !map || !this.styleReady || this.images.get(name) !== url || map.hasImage(name)) return;
+    map.addImage(name, data);
   }
 
   // ---- everything, after a style (re)load ----
@@ -288,7 +282,7 @@ export class WebScene {
   private applyAll(): void {
     const map = this.map;
     if (!map) return;
-    for (const name of this.images.keys()) this.ensureImage(name);
+    for (const name of this.images.keys()) void this.ensureImage(name);
     for (const [id, s] of this.sources) {
       if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: s.data });
     }

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../app/language';
+import { useNavigation } from '../app/NavigationContext';
+import { useDiscovered } from '../data/DiscoveredContext';
+import { useLocations } from '../data/LocationsContext';
+import { Fonts, Palette, useInsets } from '../theme';
+import { discoveredProgress } from './progress';
+
+/** Width of each side slot beside the button: the progress on the left, room for a lamp button on the right. */
+const SIDE = 76;
+
+/** The band along the bottom once the walk has started: all locations, and how many are found. */
+export function BottomBar() {
+  const insets = useInsets();
+  const { toggleOverview } = useNavigation();
+  const { ids } = useDiscovered();
+  const { locations } = useLocations();
+  const { found, total } = discoveredProgress(ids, locations);
+  const lift = insets.ifNotch(insets.top(12), 32);
+
+  return (
+    <View style={styles.root} pointerEvents="box-none">
+      <View style={[styles.band, { height: 44 + insets.bottom() }]} />
+      <View style={[styles.row, { bottom: lift }]} pointerEvents="box-none">
+        <View
+          style={styles.side}
+          accessible
+          accessibilityLabel={t(`${found} van ${total} locaties ontdekt`, `${found} of ${total} locations discovered`)}
+        >
+          {total > 0 ? (
+            <>
+              <Text testID="discovered-progress" style={styles.count}>{`${found} / ${total}`}</Text>
+              <Text style={styles.caption}>{t('ontdekt', 'found')}</Text>
+            </>
+          ) : null}
+        </View>
+        <Pressable testID="all-locations" accessibilityRole="button" onPress={toggleOverview} style={styles.button}>
+          <Text style={styles.label}>{t('Alle locaties', 'All locations')}</Text>
+        </Pressable>
+        {/* the right slot keeps the button centred and holds a round button later */}
+        <View style={styles.side} pointerEvents="box-none" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.background },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: Palette.background,
+    borderRadius: 16,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+  },
+  label: { color: '#FFFFFF', fontSize: 24, fontFamily: Fonts.semibold },
+  count: { color: '#FFFFFF', opacity: 0.85, fontSize: 15, fontFamily: Fonts.semibold, letterSpacing: 0.5 },
+  caption: { color: '#FFFFFF', opacity: 0.6, fontSize: 11, fontFamily: Fonts.regular, letterSpacing: 0.5 },
+});

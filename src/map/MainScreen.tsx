@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCameraZoom } from '../data/CameraZoomContext';
+import { Palette } from '../theme';
+import { BottomBar } from './BottomBar';
+import { mapKit } from './kit/MapKit';
+import { ParkMap } from './ParkMap';
+import { StartPanel } from './StartPanel';
+
+/** The lowest layer: the park map, with the start panel before the walk and the bottom bar after. */
+export function MainScreen() {
+  const { explanationShown } = useCameraZoom();
+
+  useEffect(() => {
+    // Once per start; the answer is neither stored nor shown. Refused: no fixes, nothing else changes.
+    mapKit.requestLocationPermission().catch(() => false);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <ParkMap />
+      {explanationShown ? <BottomBar /> : <StartPanel />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, backgroundColor: Palette.background },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { useNavigation } from '../app/NavigationContext';
+import { useCameraZoom } from '../data/CameraZoomContext';
+import { useLocations } from '../data/LocationsContext';
+import { useOnboarding } from '../data/OnboardingContext';
+import type { Stop } from '../data/types';
+import { compass } from '../platform/compass';
+import type { PositionFix } from '../platform/position.types';
+import { useUserLocation } from '../proximity/UserLocationContext';
+import { lookupImage } from '../story/imageCatalogue';
+import { atCreation, cameraPresets, cameraStep, zoomOffsetFor, type CameraEvent, type CameraState } from './camera';
+import { filterFix, type PositionKey } from './fixFilter';
+import { mapKit } from './kit/MapKit';
+import type { MapImage } from './kit/MapKit.types';
+import { restroomMarker, stopMarker } from './markers';
+import {
+  accuracyRing,
+  OWN_POSITION_LAYER_INDEX,
+  ownPositionSymbol,
+  POINTER_IMAGE,
+} from './ownPosition';
+import { mapStyle, parkStyle } from './parkStyle';
+import { RestroomMarker } from './RestroomMarker';
+import { StopMarker } from './StopMarker';
+
+const { MapView, Camera, Images, UserLocation, Layer, traits } = mapKit;
+
+// Fixed for the run: the window height when the program loads picks the zoom offset.
+const presets = cameraPresets(zoomOffsetFor(Dimensions.get('window').height));
+
+/** Headings closer than this to the last one (degrees) do not turn the pointer. */
+const COMPASS_THRESHOLD = 3;
+/** The pointer's heading before the compass has spoken. */
+const INITIAL_HEADING = 120;
+
+function reduceCamera(s: CameraState, e: CameraEvent): CameraState {
+  return cameraStep(s, presets, e);
+}
+
+type Ring = { accuracy: number; latitude: number } | undefined;
+
+/** The park map: markers, the visitor's pointer, the camera of the walk's phases, and the only source of fixes. */
+export function ParkMap() {
+  const { presentLocationDetail, showOverlayFor, setUserSelectedLocation } = useNavigation();
+  const { userLocation, updateUserLocation } = useUserLocation();
+  const { zoomed } = useCameraZoom();
+  const { showOnboarding } = useOnboarding();
+  const { locations, restrooms } = useLocations();
+
+  // Creation: R1, R2, R3 in this order within the first render; later changes go one event at a time.
+  const [camera, dispatch] = useReducer(reduceCamera, undefined, () =>
+    atCreation(presets, { showOnboarding, zoomed, visitor: userLocation }),
+  );
+  const seen = useRef({ showOnboarding, zoomed });
+  useEffect(() => {
+    if (seen.current.showOnboarding === showOnboarding) return;
+    seen.current.showOnboarding = showOnboarding;
+    dispatch({ type: 'onboardingChanged', showOnboarding });
+  }, [showOnboarding]);
+  useEffect(() => {
+    if (seen.current.zoomed === zoomed) return;
+    seen.current.zoomed = zoomed;
+    dispatch({ type: 'zoomedChanged', zoomed, visitor: userLocation });
+    // Only a change of `zoomed` runs the rule; the position is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [zoomed]);
+  const onRegionDidChange = useCallback(
+    ({ animated }: { animated: boolean }) => dispatch({ type: 'regionDidChange', animated, zoomed, visitor: userLocation }),
+    [zoomed, userLocation],
+  );
+
+  // The compass is off while a story is open; the pointer keeps its last heading.
+  const [heading, setHeading] = useState(INITIAL_HEADING);
+  useEffect(() => {
+    if (presentLocationDetail) return undefined;
+    return compass.watch(COMPASS_THRESHOLD, setHeading);
+  }, [presentLocationDetail]);
+
+  // Fixes: filtered here, then handed to the proximity engine.
+  const storyOpen = useRef(presentLocationDetail);
+  useEffect(() => {
+    storyOpen.current = presentLocationDetail;
+  }, [presentLocationDetail]);
+  const lastKey = useRef<PositionKey | undefined>(undefined);
+  const [ring, setRing] = useState<Ring>(undefined);
+  const onFix = useCallback(
+    (fix: PositionFix) => {
+      const c = fix.coords;
+      if (c && typeof c.accuracy === 'number' && typeof c.latitude === 'number') {
+        const next = { accuracy: c.accuracy, latitude: c.latitude };
+        // Redraw the ring only for a change a visitor could see.
+        setRing((r) => (r && Math.abs(r.accuracy - next.accuracy) < 0.5 ? r : next));
+      }
+      const verdict = filterFix(lastKey.current, fix, { storyOpen: storyOpen.current, ignoreSpeed: !traits.speedIsReliable });
+      lastKey.current = verdict.lastKey;
+      if (verdict.pass) updateUserLocation(fix);
+    },
+    [updateUserLocation],
+  );
+
+  const onMarkerPress = useCallback(
+    (stop: Stop) => {
+      showOverlayFor(stop);
+      setUserSelectedLocation(true);
+    },
+    [showOverlayFor, setUserSelectedLocation],
+  );
+
+  // Every picture the layers name, once each, registered with the map.
+  const images = useMemo(() => {
+    const byName = new Map<string, MapImage>();
+    const pointer = lookupImage(POINTER_IMAGE);
+    if (pointer !== undefined) byName.set(POINTER_IMAGE, { name: POINTER_IMAGE, source: pointer });
+    for (const m of [...locations.map(stopMarker), ...restrooms.map(restroomMarker)]) {
+      for (const icon of m.icons) if (!byName.has(icon.name)) byName.set(icon.name, icon);
+    }
+    return [...byName.values()];
+  }, [locations, restrooms]);
+
+  const pointerLayer = useMemo(() => ownPositionSymbol(heading), [heading]);
+  const ringLayer = useMemo(() => accuracyRing(ring?.accuracy, ring?.latitude), [ring]);
+
+  return (
+    <MapView testID="park-map" mapStyle={mapStyle} fallbackStyle={parkStyle} compassEnabled={false} onRegionDidChange={onRegionDidChange}>
+      <Camera
+        target={camera.target}
+        targetKey={camera.revision}
+        defaultCamera={presets.kitDefaultCamera}
+        followUserLocation={traits.followsVisitor && camera.follow}
+      />
+      <Images images={images} />
+      {locations.map((stop) => (
+        <StopMarker key={stop.id} stop={stop} onPress={onMarkerPress} />
+      ))}
+      {restrooms.map((restroom) => (
+        <RestroomMarker key={restroom.id} restroom={restroom} />
+      ))}
+      <UserLocation onUpdate={onFix}>
+        {/* Both at place 50, the ring first: the pointer ends at 50 with its ring just above it. */}
+        <Layer layer={ringLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
+        <Layer layer={pointerLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
+      </UserLocation>
+    </MapView>
+  );
+}
