@@ -12,7 +12,7 @@ import type {
 import type { Restroom, Stop } from '../data/types';
 import { safeColor } from '../theme';
 import { lookupImage } from '../story/imageCatalogue';
-import { isWebPicture, resolveImage, type Picture } from './resolveImage';
+import { isWebAddress, resolveImage, type Picture } from './resolveImage';
 
 /** The one point of a marker's source; its id is the record's id. */
 export type MarkerFeature = {
@@ -59,7 +59,7 @@ const SYMBOL_ZOOMS = { minzoom: 1, maxzoom: 22 };
  */
 function iconFor(value: string | undefined): MarkerIcon {
   const source = resolveImage(value);
-  if (value !== undefined && isWebPicture(source)) return { name: value, source };
+  if (value !== undefined && isWebAddress(value)) return { name: value, source };
   const name = value !== undefined && lookupImage(value) !== undefined ? value : 'placeholder';
   return { name, source };
 }

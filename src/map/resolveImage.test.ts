@@ -1,5 +1,5 @@
 import { lookupImage, placeholderImage } from '../story/imageCatalogue';
-import { isWebPicture, resolveImage } from './resolveImage';
+import { isWebAddress, resolveImage } from './resolveImage';
 
 describe('resolveImage', () => {
   test.each([
@@ -22,9 +22,12 @@ describe('resolveImage', () => {
     expect(resolveImage('pinguins')).not.toBe(placeholderImage);
   });
 
-  test('tells web pictures from built-in ones', () => {
-    expect(isWebPicture(resolveImage('http://orvel.nl/a.png'))).toBe(true);
-    expect(isWebPicture(resolveImage('pinguins'))).toBe(false);
-    expect(isWebPicture(resolveImage(undefined))).toBe(false);
+  test.each([
+    ['https://orvel.nl/a.png', true],
+    ['xhttpx', true],
+    ['pinguins', false],
+    ['HTTPS://ORVEL.NL/A.PNG', false],
+  ])('%j is a web address: %s', (value, web) => {
+    expect(isWebAddress(value)).toBe(web);
   });
 });

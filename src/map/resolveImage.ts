@@ -1,9 +1,12 @@
-import type { ImageRequireSource } from 'react-native';
-
-import { lookupImage, placeholderImage } from '../story/imageCatalogue';
+import { lookupImage, placeholderImage, type CatalogueImage } from '../story/imageCatalogue';
 
 /** A built-in picture, or one the view kit loads from a web address. */
-export type Picture = ImageRequireSource | { uri: string };
+export type Picture = CatalogueImage | { uri: string };
+
+/** A picture field holding a web address rather than a catalogue key: "http" anywhere in it. */
+export function isWebAddress(value: string): boolean {
+  return value.includes('http');
+}
 
 /**
  * Turns a picture field of the location document into a picture: a web
@@ -14,11 +17,7 @@ export type Picture = ImageRequireSource | { uri: string };
  */
 export function resolveImage(value?: string): Picture {
   if (value === undefined) return placeholderImage;
-  if (value.includes('http')) return { uri: value };
+  if (isWebAddress(value)) return { uri: value };
   return lookupImage(value) ?? placeholderImage;
 }
 
-/** Whether a picture is loaded from a web address rather than built in. */
-export function isWebPicture(picture: Picture): picture is { uri: string } {
-  return typeof picture === 'object' && picture !== null && 'uri' in picture;
-}

@@ -2,6 +2,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { imageKeys, lookupImage, placeholderImage } from './imageCatalogue';
+import { densePictures as nativeDense } from './imageCatalogueDense';
+import type { DensePictures } from './imageCatalogueDense.types';
+
+// the web twin, loaded by its own name beside the native one jest resolves
+const webDense: DensePictures = jest.requireActual('./imageCatalogueDense.web').densePictures;
 
 const root = resolve(__dirname, '../..');
 const images = join(root, 'assets/images');
@@ -92,6 +97,21 @@ describe('picture files', () => {
   test.each(mapIconKeys)('map icon %s is square', (key) => {
     const { width, height } = pngSize(join(images, winterFile(key)));
     expect(width).toBe(height);
+  });
+
+  test.each(Object.keys(nativeDense))('%s, drawn at its own size, comes in 1x, 2x and 3x, and the web copy is the 3x at the 1x size', (key) => {
+    const base = pngSize(join(images, winterFile(key)));
+    for (const [file, factor] of [[winterFile(key).replace('.png', '@2x.png'), 2], [winterFile(key).replace('.png', '@3x.png'), 3], [`winter/dense/${key}.png`, 3]] as const) {
+      const scaled = pngSize(join(images, file));
+      expect(scaled.magic.equals(PNG_MAGIC)).toBe(true);
+      expect([scaled.width, scaled.height]).toEqual([base.width * factor, base.height * factor]);
+    }
+    const web = webDense[key as keyof typeof webDense] as { width: number; height: number };
+    expect([web.width, web.height]).toEqual([base.width, base.height]);
+  });
+
+  test('the web twin offers the same pictures', () => {
+    expect(Object.keys(webDense).sort()).toEqual(Object.keys(nativeDense).sort());
   });
 
   test('the whole set stays within 12 MB', () => {

@@ -1,9 +1,12 @@
-import type { ImageRequireSource } from 'react-native';
+import { densePictures } from './imageCatalogueDense';
+import type { CatalogueImage } from './imageCatalogueDense.types';
+
+export type { CatalogueImage };
 
 // The built-in pictures by key. Kept as a plain record of require() calls so
 // Metro bundles every file and jest resolves them the same way. The files are
 // drawn by tools/images/generate.mjs.
-const catalogue: Record<string, ImageRequireSource> = {
+const catalogue: Record<string, CatalogueImage> = {
   // interface pictures: the key differs from the file name
   fullMap: require('../../assets/images/ic_map.png'),
   flashlight: require('../../assets/images/ic_flashlight.png'),
@@ -81,22 +84,15 @@ const catalogue: Record<string, ImageRequireSource> = {
   fennekLarge: require('../../assets/images/winter/fennekLarge.png'),
   flamingoChallengeLong: require('../../assets/images/winter/flamingoChallengeLong.png'),
   lichtsteplek: require('../../assets/images/winter/lichtsteplek.png'),
-  lichtvervuilingbolgeel: require('../../assets/images/winter/lichtvervuilingbolgeel.png'),
-  lichtvervuilingbolrood: require('../../assets/images/winter/lichtvervuilingbolrood.png'),
-  lichtvervuilingvinger: require('../../assets/images/winter/lichtvervuilingvinger.png'),
   nightsky: require('../../assets/images/winter/nightsky.png'),
-  apenhuisOgen: require('../../assets/images/winter/apenhuisOgen.png'),
-  fennek: require('../../assets/images/winter/fennek.png'),
-  maki: require('../../assets/images/winter/maki.png'),
-  oudsteeik2: require('../../assets/images/winter/oudsteeik2.png'),
-  sneeuwUilLarge: require('../../assets/images/winter/sneeuwUilLarge.png'),
-  steenbokLarge: require('../../assets/images/winter/steenbokLarge.png'),
+  // the ball, the finger hint and the credit portraits, drawn at their own size
+  ...densePictures,
 };
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** What is shown in place of a missing picture. */
-export const placeholderImage: ImageRequireSource = catalogue.placeholder;
+export const placeholderImage: CatalogueImage = catalogue.placeholder;
 
 /** Every key of the catalogue, in catalogue order. */
 export const imageKeys: readonly string[] = Object.freeze(Object.keys(catalogue));
@@ -105,6 +101,6 @@ export const imageKeys: readonly string[] = Object.freeze(Object.keys(catalogue)
  * The picture under exactly this key, or undefined. Own keys only, so that
  * "toString" or "constructor" find nothing.
  */
-export function lookupImage(key: string): ImageRequireSource | undefined {
+export function lookupImage(key: string): CatalogueImage | undefined {
   return hasOwn.call(catalogue, key) ? catalogue[key] : undefined;
 }

@@ -9,7 +9,7 @@
 // generated files are committed; the app and CI never run this.
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,6 +48,13 @@ for (const job of selected) {
     writeFileSync(out, await render(job, scale));
     const size = statSync(out).size;
     total += size;
+    if (scale === 3 && job.webDense) {
+      // the web build's copy: Expo's web export serves only the 1x of a picture with density variants
+      const dense = join(root, job.file.replace(/([^/]+)\.png$/, 'dense/$1.png'));
+      mkdirSync(dirname(dense), { recursive: true });
+      writeFileSync(dense, readFileSync(out));
+      total += size;
+    }
     console.log(`${relative(root, out).padEnd(52)} ${String(Math.round(job.width * scale)).padStart(5)} x ${String(Math.round(job.height * scale)).padEnd(5)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
   }
 }

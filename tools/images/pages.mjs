@@ -20,8 +20,10 @@ function job(key, width, height, draw, opts = {}) {
 }
 
 // Pictures a page draws at their own size get @2x and @3x files beside them,
-// so they stay sharp on dense screens while keeping a size in points.
+// so they stay sharp on dense screens while keeping a size in points; the web
+// build takes a copy of the 3x drawing from winter/dense.
 const DENSE = [1, 2, 3];
+const dense = { scales: DENSE, webDense: true };
 
 /** The ball the visitor drags: a glowing lamp-light ball on a transparent ground. */
 function ball(key, core, edge, halo) {
@@ -33,7 +35,7 @@ function ball(key, core, edge, halo) {
         circle(144, 144, 86, `url(#${id})`)],
       ellipse(116, 108, 26, 16, C.white, 'opacity="0.6" transform="rotate(-35 116 108)"'),
     ];
-  }, { view: [288, 288], scales: DENSE });
+  }, { view: [288, 288], ...dense });
 }
 
 /** A night park path with one lamp throwing its pool of light: the scene of the light-pollution page. */
@@ -67,7 +69,7 @@ function fingerHint() {
       stroke('M120 126 L120 170 M150 124 L150 170', C.n1, 6),
       rect(88, 276, 96, 20, C.n1, 'rx="6"'),
     ].join(''), 'translate(2 -4)'),
-  ], { view: [216, 288], scales: DENSE });
+  ], { view: [216, 288], ...dense });
 }
 
 /** A tall starry sky with the Milky Way; the star-gazing page slides it with the phone's tilt. */
@@ -119,10 +121,19 @@ function flamingoFigure() {
   return job('flamingoChallengeLong', 600, 1440, () => [place(300, 720, 1.15, flamingo())]);
 }
 
+/**
+ * The still half of the balance figure. The page lays both pictures centred in
+ * one box, so the top of this snowy rock, the picture's centre, is where the
+ * flamingo's foot stands whatever the box's shape; the fennec sits beside it, looking up.
+ */
 function fennecFigure() {
   return job('fennekLarge', 1080, 1080, () => [
-    ellipse(540, 1000, 280, 34, C.ink, 'opacity="0.25"'),
-    place(540, 1000, 2.0, fennec()),
+    ellipse(560, 1040, 360, 30, C.ink, 'opacity="0.25"'),
+    path('M470 548 C500 536 580 536 610 548 C640 640 700 900 760 1046 L340 1046 C390 900 440 640 470 548 Z', C.stone),
+    path('M470 548 C500 536 540 536 560 540 C520 620 470 860 440 1046 L340 1046 C390 900 440 640 470 548 Z', C.stone1),
+    path('M462 556 C490 530 590 530 618 556 C600 574 580 566 560 578 C540 566 520 580 500 570 C486 576 470 570 462 556 Z', C.snow),
+    path('M700 900 C730 950 750 1000 760 1046 L680 1046 C690 1000 694 950 700 900 Z', C.snow1, 'opacity="0.7"'),
+    place(250, 1046, 1.0, fennec()),
   ]);
 }
 
@@ -130,7 +141,7 @@ function fennecFigure() {
 // run off the screen's edge; odd sections on the right (subject in the picture's
 // left half), even sections on the left (subject in its right half).
 function credit(key, draw) {
-  return job(key, 390, 400, draw, { view: [1170, 1200], scales: DENSE });
+  return job(key, 390, 400, draw, { view: [1170, 1200], ...dense });
 }
 
 function snowyBranch(x1, y1, x2, y2, width = 40) {
