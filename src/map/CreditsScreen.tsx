@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { isNL, t } from '../app/language';
+import { useOnboarding } from '../data/OnboardingContext';
+import { Confetti, type ConfettiHandle } from '../pages/widgets/Confetti';
+import { links } from '../platform/linking';
+import { lookupImage } from '../story/imageCatalogue';
+import { Fonts, Palette } from '../theme';
+import { creditSections, type CreditSection } from './credits';
+import { isPressable, openSectionLink, pictureOnLeft, sectionHeading, sectionLine } from './creditSection';
+
+// The same words in both languages: the walk's Dutch name.
+const BACK_LABEL = 'Terug naar de Dromelpad'.toLocaleUpperCase('nl');
+
+/** The finish screen: the visitor has found every stop; thanks to the makers, under confetti. */
+export function CreditsScreen() {
+  const { setShowCredits } = useOnboarding();
+  const { width } = useWindowDimensions();
+  const confetti = useRef<ConfettiHandle>(null);
+
+  // Every drawing of the screen starts a burst, the first when it is shown.
+  useEffect(() => {
+    confetti.current?.start();
+  });
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="credits-screen">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.opening}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Je hebt alle locaties ontdekt!', 'You discovered all locations!')}
+          </Text>
+          <Text style={styles.paragraph}>
+            {t(
+              'We hopen dat je het leuk vond om het park te ontdekken in het donker! De afgelopen maanden hebben we met heel veel mensen gewerkt aan de Dromelpad.',
+              'We hope you had a great time discovering the park after dark! Over the past months a lot of people have worked on making the Glimmertour possible.',
+            )}
+          </Text>
+        </View>
+        {creditSections.map((section) => (
+          <Section key={section.id} section={section} width={width} />
+        ))}
+        <View style={styles.closing}>
+          <Text style={styles.paragraph}>
+            {t(
+              'Bedankt dat je de Dromelpad hebt gelopen. Tot snel in ORVEL!',
+              'Thank you for participating in the Glimmertour. See you soon in ORVEL!',
+            )}
+          </Text>
+        </View>
+        <Pressable
+          testID="credits-back"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => setShowCredits(false)}
+        >
+          <Text style={styles.buttonLabel}>{BACK_LABEL}</Text>
+        </Pressable>
+      </ScrollView>
+      <Confetti ref={confetti} />
+    </View>
+  );
+}
+
+function Section({ section, width }: { section: CreditSection; width: number }) {
+  const picture = lookupImage(section.image);
+  const onLeft = pictureOnLeft(section);
+  const pressable = isPressable(section);
+
+  const pictureHalf = (
+    <View style={styles.half} testID={`credit-picture-${section.id}`}>
+      {picture !== undefined ? (
+        // Natural size; on the left it sits half a screen further out, off the edge.
+        <Image source={picture} style={onLeft ? { marginLeft: -width / 2 } : undefined} />
+      ) : null}
+    </View>
+  );
+  const textHalf = (
+    <Pressable
+      testID={`credit-text-${section.id}`}
+      accessibilityRole={pressable ? 'link' : undefined}
+      onPress={() => openSectionLink(section, links.open)}
+      style={({ pressed }) => [styles.half, styles.textHalf, pressable && pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.heading}>{sectionHeading(section, isNL)}</Text>
+      <Text style={styles.line}>{sectionLine(section, isNL)}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.section} testID={`credit-section-${section.id}`}>
+      {onLeft ? pictureHalf : textHalf}
+      {onLeft ? textHalf : pictureHalf}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Palette.background },
+  fill: { flex: 1 },
+  content: { paddingTop: 100, alignItems: 'center' },
+  opening: { minHeight: 200, width: '100%', paddingHorizontal: 24, alignItems: 'center' },
+  heading: { fontFamily: Fonts.semibold, fontSize: 20, textAlign: 'center' },
+  paragraph: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center', marginTop: 12 },
+  section: { minHeight: 400, width: '100%', flexDirection: 'row' },
+  half: { flex: 1 },
+  textHalf: { justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { opacity: 0.5 },
+  line: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center', marginTop: 8 },
+  closing: { minHeight: 200, marginTop: 50, width: '100%', paddingHorizontal: 24, alignItems: 'center' },
+  button: {
+    width: 280,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Palette.neonGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 200,
+  },
+  buttonLabel: { fontFamily: Fonts.semibold, fontSize: 14, color: Palette.neonGreen },
+});
