@@ -1,0 +1,275 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { RETURNING_VISITOR, dispatchHeading, expect, seedStorage, stubVibrate, test } from './fixtures';
+
+// The park map in the browser build. The maplibre map hangs on the map
+// container as `__map` (a test hook); everything else is read from the page.
+
+type Doc = {
+  stops: { id: number; name: string; mapImage?: string; isActive?: unknown; coordinates: { latitude: number; longitude: number } }[];
+  restrooms?: { id: number; name: string; coordinates: { latitude: number; longitude: number } }[];
+};
+
+const served: Doc = JSON.parse(readFileSync(join(__dirname, '..', 'public', 'orvel', 'orvelLocationData.json'), 'utf8'));
+const activeStops = (doc: Doc) => doc.stops.filter((s) => s.isActive === undefined || !!s.isActive);
+
+/** 60 m or more from every stop: no card, no vibration. */
+const AWAY = { latitude: 52.3661, longitude: 4.9172 };
+const FIXED_FOCUS = { longitude: 4.9135216, latitude: 52.3671309 };
+const ONBOARDED = { 'showOnboarding-Rijpelpad': 'false' };
+const BASE_LAYERS = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'map', 'parkStyle.json'), 'utf8')).layers.map(
+  (l: { id: string }) => l.id,
+) as string[];
+
+test.use({ geolocation: { ...AWAY, accuracy: 12 }, permissions: ['geolocation'] });
+
+async function layerIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const map = (document.querySelector('[data-testid="park-map"]') as unknown as { __map?: { getLayersOrder(): string[] } })?.__map;
+    return map ? map.getLayersOrder() : [];
+  });
+}
+
+type CameraNow = { lng: number; lat: number; zoom: number; bearing: number; pitch: number; moving: boolean };
+
+async function camera(page: Page): Promise<CameraNow> {
+  return page.evaluate(() => {
+    const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map?: import('maplibre-gl').Map } | null)?.__map;
+    if (!m) return { lng: NaN, lat: NaN, zoom: NaN, bearing: NaN, pitch: NaN, moving: true };
+    const c = m.getCenter();
+    return { lng: c.lng, lat: c.lat, zoom: m.getZoom(), bearing: m.getBearing(), pitch: m.getPitch(), moving: m.isMoving() };
+  });
+}
+
+/** Waits until the camera rests at `where` (within ~1 m) at `zoom`. */
+async function cameraRestsAt(page: Page, where: { longitude: number; latitude: number }, zoom: number) {
+  await expect
+    .poll(async () => {
+      const c = await camera(page);
+      return !c.moving && Math.abs(c.lng - where.longitude) < 1e-5 && Math.abs(c.lat - where.latitude) < 1e-5 && Math.abs(c.zoom - zoom) < 0.01;
+    }, { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** The marker layers the map should hold for a stop list and restroom list. */
+function expectedMarkerLayers(doc: Doc): string[] {
+  const ids: string[] = [];
+  for (const s of activeStops(doc)) ids.push(`${s.name}1`, ...(s.mapImage !== undefined ? [s.name] : []));
+  for (const r of doc.restrooms ?? []) ids.push(`${r.name}1`, r.name);
+  return ids.sort();
+}
+
+async function markerLayers(page: Page): Promise<string[]> {
+  const own = ['ownPosition-symbol', 'ownPosition-accuracy'];
+  return (await layerIds(page)).filter((id) => !BASE_LAYERS.includes(id) && !own.includes(id)).sort();
+}
+
+async function screenPoint(page: Page, c: { latitude: number; longitude: number }) {
+  return page.evaluate(([lng, lat]) => {
+    const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+    const p = m.project([lng, lat]);
+    return { x: p.x, y: p.y };
+  }, [c.longitude, c.latitude]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await stubVibrate(page);
+});
+
+test('the map loads with its worker and one disc and one picture per stop and restroom of the current list', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+
+  // The worker file was fetched and did its work: the discs are laid out and drawn.
+  const worker = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/maplibre-gl-worker.mjs')));
+  expect(worker).toBe(true);
+  const drawn = () =>
+    page.evaluate((ids) => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+      return new Set(m.queryRenderedFeatures({ layers: ids }).map((f) => f.id)).size;
+    }, activeStops(served).map((s) => `${s.name}1`));
+  // Every stop of the list lies on the overview screen.
+  await expect.poll(drawn, { timeout: 20_000 }).toBe(activeStops(served).length);
+
+  // The entrance has no map picture: a disc alone.
+  const order = await layerIds(page);
+  expect(order).toContain('De Ingang1');
+  expect(order).not.toContain('De Ingang');
+  // The pointer at place 50, its accuracy ring just above it.
+  expect(order.indexOf('ownPosition-symbol')).toBe(50);
+  expect(order.indexOf('ownPosition-accuracy')).toBe(51);
+
+  // App start: the whole park, flat, at heading 119 and zoom 15.5 on a 740 high window.
+  await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
+  const c = await camera(page);
+  expect([Math.round(c.bearing), Math.round(c.pitch)]).toEqual([119, 0]);
+});
+
+test('markers follow the fetched list: new stops gain markers, vanished ones lose theirs', async ({ page }) => {
+  const doc: Doc = JSON.parse(JSON.stringify(served));
+  doc.stops = doc.stops.filter((s) => s.id !== 3 && s.id !== 103); // two stops of the built-in list vanish
+  await page.route('**/orvel/orvelLocationData.json*', (route) => route.fulfill({ json: doc }));
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(doc));
+  expect(await layerIds(page)).not.toContain('De Pinguïns1');
+});
+
+test('a press on a stop marker presents that stop; a restroom takes no press', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+  await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
+
+  const restroom = served.restrooms!.find((r) => r.id === 504)!;
+  const r = await screenPoint(page, restroom.coordinates);
+  await page.touchscreen.tap(r.x, r.y);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tap-catcher')).toHaveCount(0);
+
+  const stop = served.stops.find((s) => s.id === 105)!;
+  const p = await screenPoint(page, stop.coordinates);
+  await page.touchscreen.tap(p.x + 6, p.y - 6); // a finger lands beside the small disc
+  await expect(page.getByTestId('tap-catcher')).toBeVisible();
+  await expect(page.getByTestId('overlay-title')).toHaveText(stop.name);
+});
+
+test.describe('start panel in Dutch', () => {
+  test('invites and starts the walk: the flag is stored, the bar comes, the camera flies to the visitor', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByText('Ervaar ORVEL in de winter', { exact: true })).toBeVisible();
+    const start = page.getByTestId('start-walk');
+    await expect(start).toHaveText('BEGIN JE WANDELING');
+    await expect(page.getByTestId('all-locations')).toHaveCount(0);
+    await expect.poll(() => markerLayers(page), { timeout: 20_000 }).not.toEqual([]);
+
+    await start.tap();
+    await expect(page.getByTestId('all-locations')).toHaveText('Alle locaties');
+    await expect(start).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('showExplanation20'))).toBe('true');
+    await cameraRestsAt(page, AWAY, 18);
+    expect(Math.round((await camera(page)).bearing)).toBe(119);
+  });
+
+  test('a returning visitor gets the bar and the camera on the visitor without a press', async ({ page }) => {
+    await seedStorage(page, RETURNING_VISITOR);
+    await page.goto('/');
+    await expect(page.getByTestId('all-locations')).toBeVisible();
+    await expect(page.getByTestId('start-walk')).toHaveCount(0);
+    await cameraRestsAt(page, AWAY, 18);
+  });
+});
+
+test.describe('start panel in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('texts in English, the invitation with its full stop', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByText('Experience ORVEL in the winter.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('start-walk')).toHaveText('START YOUR WALK');
+    await page.getByTestId('start-walk').tap();
+    await expect(page.getByTestId('all-locations')).toHaveText('All locations');
+  });
+});
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the start press flies to the fixed point near the entrance', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await page.getByTestId('start-walk').tap();
+    await cameraRestsAt(page, FIXED_FOCUS, 18);
+  });
+});
+
+test('the pointer turns with the compass, by 3 degrees or more; its ring is the fix accuracy to scale', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  await expect.poll(() => layerIds(page), { timeout: 20_000 }).toContain('ownPosition-symbol');
+  await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
+
+  const rotation = () =>
+    page.evaluate(() => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+      return m.getLayoutProperty('ownPosition-symbol', 'icon-rotate');
+    });
+  await dispatchHeading(page, 200);
+  await expect.poll(rotation).toBe(200);
+  await dispatchHeading(page, 202);
+  await page.waitForTimeout(300);
+  expect(await rotation()).toBe(200);
+  await dispatchHeading(page, 203.5);
+  await expect.poll(rotation).toBeCloseTo(203.5, 6);
+
+  // The ring's radius at this zoom, measured back on the ground through the map's own projection.
+  const metres = await page.evaluate(() => {
+    const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+    const expr = m.getPaintProperty('ownPosition-accuracy', 'circle-radius') as [string, unknown, unknown, number, number];
+    const px = expr[4] * 2 ** m.getZoom();
+    const centre = m.project(m.getCenter());
+    const a = m.unproject(centre);
+    const b = m.unproject([centre.x + px, centre.y]);
+    return a.distanceTo(b);
+  });
+  expect(metres).toBeGreaterThan(11.5);
+  expect(metres).toBeLessThan(12.5);
+});
+
+test('once settled, the visitor may look around: a pan is not undone by the next fix', async ({ page, context }) => {
+  await seedStorage(page, RETURNING_VISITOR);
+  await page.goto('/');
+  await cameraRestsAt(page, AWAY, 18);
+  await page.waitForTimeout(1500); // the second aim at the visitor, then following is on
+
+  // Drag the map a good way up-left with the mouse: the pointer ends near the top-left corner.
+  await page.mouse.move(200, 450);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(200 - i * 16, 450 - i * 28);
+  await page.mouse.up();
+  await expect.poll(async () => (await camera(page)).moving).toBe(false);
+  const panned = await camera(page);
+  expect(Math.abs(panned.lng - AWAY.longitude) + Math.abs(panned.lat - AWAY.latitude)).toBeGreaterThan(2e-4);
+
+  await context.setGeolocation({ latitude: AWAY.latitude + 0.00003, longitude: AWAY.longitude, accuracy: 10 });
+  await page.waitForTimeout(1500);
+  const after = await camera(page);
+  expect([after.lng, after.lat]).toEqual([panned.lng, panned.lat]);
+});
+
+test('once settled, a visitor walking off the screen is brought back into view', async ({ page, context }) => {
+  await seedStorage(page, RETURNING_VISITOR);
+  await page.goto('/');
+  await cameraRestsAt(page, AWAY, 18);
+  await page.waitForTimeout(1500); // settled: no camera rule moves the map from here on
+  // About 90 m south-west: well off a zoom-18 screen, still far from every stop.
+  const walked = { latitude: 52.3657, longitude: 4.9163 };
+  await context.setGeolocation({ ...walked, accuracy: 10 });
+  await expect
+    .poll(async () => {
+      const p = await screenPoint(page, walked);
+      return p.x > 0 && p.x < 360 && p.y > 0 && p.y < 740;
+    }, { timeout: 10_000 })
+    .toBe(true);
+});
+
+test('a simulated walk through the map path discovers stops', async ({ page }) => {
+  test.setTimeout(120_000);
+  await seedStorage(page, { ...RETURNING_VISITOR, discoveredLocationIds91: '[44]' });
+  await page.goto('/?simulate=fallback&speed=8');
+  const found = () =>
+    page.evaluate(() => {
+      try {
+        return (JSON.parse(localStorage.getItem('discoveredLocationIds91') ?? '[]') as number[]).length;
+      } catch {
+        return 0;
+      }
+    });
+  await expect.poll(found, { timeout: 90_000, intervals: [1000] }).toBeGreaterThanOrEqual(4);
+  await expect(page.getByTestId('discovered-progress')).not.toHaveText(/^[01] \//);
+});
