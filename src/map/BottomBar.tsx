@@ -1,11 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useLocations } from '../data/LocationsContext';
+import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, Palette, useInsets } from '../theme';
+import { CircleButton } from './CircleButton';
 import { discoveredProgress } from './progress';
+
+const lamp = lookupImage('flashlight');
 
 /** Width of each side slot beside the button: the progress on the left, room for a lamp button on the right. */
 const SIDE = 76;
@@ -13,7 +17,7 @@ const SIDE = 76;
 /** The band along the bottom once the walk has started: all locations, and how many are found. */
 export function BottomBar() {
   const insets = useInsets();
-  const { toggleOverview } = useNavigation();
+  const { toggleOverview, showFlashlight } = useNavigation();
   const { ids } = useDiscovered();
   const { locations } = useLocations();
   const { found, total } = discoveredProgress(ids, locations);
@@ -38,8 +42,12 @@ export function BottomBar() {
         <Pressable testID="all-locations" accessibilityRole="button" onPress={toggleOverview} style={styles.button}>
           <Text style={styles.label}>{t('Alle locaties', 'All locations')}</Text>
         </Pressable>
-        {/* the right slot keeps the button centred and holds a round button later */}
-        <View style={styles.side} pointerEvents="box-none" />
+        {/* the right slot keeps the button centred and holds the lamp */}
+        <View style={styles.side} pointerEvents="box-none">
+          <CircleButton testID="flashlight-button" accessibilityLabel={t('Zaklamp', 'Flashlight')} onPress={showFlashlight}>
+            {lamp !== undefined ? <Image source={lamp} style={styles.lamp} resizeMode="contain" /> : null}
+          </CircleButton>
+        </View>
       </View>
     </View>
   );
@@ -57,6 +65,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { color: '#FFFFFF', fontSize: 24, fontFamily: Fonts.semibold },
+  lamp: { width: 24, height: 24, tintColor: '#FFFFFF' },
   count: { color: '#FFFFFF', opacity: 0.85, fontSize: 15, fontFamily: Fonts.semibold, letterSpacing: 0.5 },
   caption: { color: '#FFFFFF', opacity: 0.6, fontSize: 11, fontFamily: Fonts.regular, letterSpacing: 0.5 },
 });
