@@ -199,7 +199,7 @@ export function wollemia({ h = 760, seed = 121 } = {}) {
     for (let i = 0; i < 6; i++) {
       c += circle((x + (r() - 0.5) * size * 1.4).toFixed(1), (y + (r() - 0.5) * size * 0.8).toFixed(1), (size * (0.45 + r() * 0.25)).toFixed(1), i % 2 ? C.pine1 : C.pine2);
     }
-    return c + ellipse(x, y - size * 0.45, size * 0.6, size * 0.16, C.snow1, 'opacity="0.9"');
+    return c + (r() < 0.45 ? ellipse(x, y - size * 0.5, size * 0.5, size * 0.13, C.snow1, 'opacity="0.75"') : '');
   };
   let wood = rect(-16, -h, 32, h, C.wood) + stroke(`M-6 ${-h * 0.1} L-6 ${-h * 0.9}`, C.wood1, 6, 'opacity="0.6"');
   let leaves = '';
@@ -212,6 +212,7 @@ export function wollemia({ h = 760, seed = 121 } = {}) {
       wood += stroke(`M0 ${y} Q${ex * 0.5} ${y + 6} ${ex} ${y - 8}`, C.woodDark, 6);
       leaves += clump(ex * 0.55, y - 4, 30) + clump(ex, y - 10, 38);
     }
+    if (i % 2) leaves += clump(0, y - 16, 30);
   }
   leaves += clump(0, -h - 10, 34);
   return wood + leaves;

@@ -137,9 +137,9 @@ function fennecFigure() {
   ]);
 }
 
-// The credits show each picture at its own size, half a screen across, and let it
-// run off the screen's edge; odd sections on the right (subject in the picture's
-// left half), even sections on the left (subject in its right half).
+// The credits show each picture at its own size, a screen wide, in the half of its
+// row beside the text, and let it run off the screen: odd sections from the
+// middle off to the right, even sections from the middle off to the left.
 function credit(key, draw) {
   return job(key, 390, 400, draw, { view: [1170, 1200], ...dense });
 }
@@ -163,11 +163,6 @@ function leaves(seed, area, count, palette = [C.pine1, C.pine2, C.leaf]) {
   return body;
 }
 
-/** The park's oldest oak: a broad, gnarled tree, snow along its limbs. */
-function oldOak() {
-  return place(760, 1200, 1, bareTree({ height: 1180, seed: 547, spread: 1.15 }));
-}
-
 export function pagePictures() {
   return [
     flamingoFigure(),
@@ -177,30 +172,33 @@ export function pagePictures() {
     ball('lichtvervuilingbolrood', '#F26B5B', '#B8262A', C.red),
     fingerHint(),
     nightSky(),
+    // odd sections (right half of the screen): may run off the picture's right edge, never its left
     credit('fennek', () => [
-      ellipse(300, 1140, 240, 30, C.ink, 'opacity="0.2"'),
-      place(300, 1140, 2.2, fennec()),
-    ]),
-    credit('maki', () => [
-      snowyBranch(300, 1010, 1190, 960, 60),
-      place(860, 990, 2.1, lemur()),
+      ellipse(400, 1150, 230, 28, C.ink, 'opacity="0.2"'),
+      place(400, 1150, 1.75, fennec()),
     ]),
     credit('steenbokLarge', () => [
-      path('M-20 1200 L40 1020 C80 960 160 930 260 940 C380 950 480 1000 560 1080 L600 1200 Z', C.stone),
-      path('M40 1020 C80 960 160 930 260 940 C180 970 110 1010 80 1080 L60 1200 L-20 1200 Z', C.stone1),
-      path('M60 1000 C120 950 200 936 280 942 C200 960 140 980 90 1020 Z', C.snow),
-      place(370, 990, 1.75, ibex()),
-    ]),
-    credit('sneeuwUilLarge', () => [
-      snowyBranch(380, 1020, 1190, 980, 56),
-      place(840, 1000, 2.1, snowyOwl()),
+      path('M180 1200 L230 1040 C270 980 360 950 470 960 C620 975 900 1000 1190 1060 L1190 1200 Z', C.stone),
+      path('M230 1040 C270 980 360 950 470 960 C390 990 320 1030 290 1090 L270 1200 L180 1200 Z', C.stone1),
+      path('M240 1024 C300 972 380 956 480 962 C400 980 330 1000 270 1046 Z', C.snow),
+      place(560, 1000, 1.75, ibex()),
     ]),
     credit('apenhuisOgen', () => [
-      leaves(531, [-120, 200, 560, 1200], 26),
-      watchingEyes([[240, 520, 34, -4], [420, 760, 26, 6], [170, 900, 22, 0]]),
-      leaves(532, [-160, 880, 600, 1260], 10, [C.pine1, C.leaf]),
+      ellipse(760, 700, 520, 480, C.n1, 'opacity="0.92"'),
+      leaves(531, [300, 180, 1300, 1200], 30),
+      watchingEyes([[560, 520, 44, -4], [820, 760, 34, 6], [520, 900, 28, 0]]),
+      leaves(532, [360, 900, 1300, 1260], 10, [C.pine1, C.leaf]),
     ]),
-    credit('oudsteeik2', () => [oldOak(), snowfall(1170, 1200, { seed: 541, count: 40, opacity: 0.6 })]),
+    // even sections (left half, pushed half a screen off to the left): may run off the left edge, never the right
+    credit('maki', () => [
+      snowyBranch(-20, 960, 900, 1010, 60),
+      place(700, 990, 2.0, lemur()),
+    ]),
+    credit('sneeuwUilLarge', () => [
+      snowyBranch(-20, 980, 860, 1020, 56),
+      place(640, 1000, 2.0, snowyOwl()),
+    ]),
+    credit('oudsteeik2', () => [place(560, 1190, 1, bareTree({ height: 760, seed: 547, spread: 1.05 }))]),
   ];
 }
 
