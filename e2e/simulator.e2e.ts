@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { LocationDocument, Stop } from '../src/data/types';
 import { planStopWalk, simulatedFixes } from '../src/proximity/simulator';
 import { simulatorRoutes } from '../src/proximity/simulatorRoutes';
-import { RETURNING_VISITOR, expect, seedStorage, test } from './fixtures';
+import { RETURNING_VISITOR, expect, seedStorage, stubVibrate, test, vibrations } from './fixtures';
 
 const root = join(__dirname, '..');
 const readStops = (path: string) => (JSON.parse(readFileSync(join(root, path), 'utf8')) as LocationDocument).stops;
@@ -60,6 +60,22 @@ test('?simulate=fallback shows the badge and plays the fallback walk through wat
   expect(indexOfRun(planned, run)).toBeGreaterThanOrEqual(0);
   expect(Math.min(...got.speeds)).toBeGreaterThan(0);
   expect(Math.min(...got.accuracies)).toBeGreaterThan(0);
+});
+
+test('a simulated walk opens the first stop\'s card, withdraws it on walking on, and opens the next', async ({ page }) => {
+  await stubVibrate(page);
+  await page.goto('/?simulate=fallback&speed=20');
+  const [first, second] = simulatorRoutes.fallback.stops.map((id) => fallback.find((s) => s.id === id)!);
+  await expect(page.getByTestId('overlay-title')).toHaveText(first.name, { timeout: 20_000 });
+  await expect(page.getByTestId('tap-catcher')).toBeVisible();
+  expect(await vibrations(page)).toBe(1);
+  // Walked out beyond the far distance: the card goes, then the next stop's comes.
+  await expect(page.getByTestId('tap-catcher')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('overlay-title')).toHaveText(second.name, { timeout: 20_000 });
+  await expect(page.getByTestId('tap-catcher')).toBeVisible();
+  expect(await vibrations(page)).toBe(2);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('discoveredLocationIds91') ?? '[]') as number[]);
+  expect(stored).toEqual(expect.arrayContaining([first.id, second.id]));
 });
 
 test('a list of stop ids walks from the served document, and getCurrentPosition answers too', async ({ page }) => {

@@ -48,6 +48,7 @@ function toPosition(fix: SimulatedFix, timestamp: number): GeolocationPosition {
 export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, options: PlayerOptions): SimulatedGeolocation {
   const speed = options.speed > 0 ? options.speed : 1;
   const watchers = new Map<number, Watcher>();
+  const joining = new Set<number>();
   /** Asked before the walk was known; answered when it is. */
   const waiting: Watcher[] = [];
   let nextId = 1;
@@ -126,16 +127,32 @@ export function createSimulatedGeolocation(walk: Promise<SimulatedFix[]>, option
     watchPosition(success, error) {
       const id = nextId++;
       const watcher = { success, error };
-      watchers.set(id, watcher);
       if (!watched) {
         watched = true;
+        watchers.set(id, watcher);
         if (failure) answer(watcher);
         else play();
-      } else if (current >= 0 || failure) answer(watcher);
+      } else if (failure) {
+        watchers.set(id, watcher);
+        answer(watcher);
+      } else if (current < 0) {
+        // Playing has not begun: the walk's first fix comes to all alike.
+        watchers.set(id, watcher);
+      } else {
+        // It joins with the fix current when it gets it, so that no fix that
+        // comes meanwhile overtakes that one.
+        joining.add(id);
+        later(() => {
+          if (!joining.delete(id)) return;
+          watcher.success(toPosition((fixes as SimulatedFix[])[current], Date.now()));
+          watchers.set(id, watcher);
+        });
+      }
       return id;
     },
     clearWatch(id) {
       watchers.delete(id);
+      joining.delete(id);
     },
     getCurrentPosition(success, error) {
       // Asking once, as a permission check does, does not start the walk.
