@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedStorage } from '../e2e/fixtures';
+import { recordFigure } from './record';
+
+// Frames and React renders while a finger drags the ball of the yellow
+// light-pollution page (the bat stop's third page) round a circle for two
+// seconds. Renders are counted as React commits, through the hook React's
+// DevTools install: React calls it on every commit, in production builds too.
+
+declare global {
+  interface Window {
+    __commits: number;
+  }
+}
+
+type MapHook = { __map?: import('maplibre-gl').Map };
+const BATS = { layer: 'De Vleermuizen1', lngLat: [4.9184143, 52.3671901] as [number, number] };
+
+async function mapAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((layer) => {
+          const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
+          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(layer);
+        }, BATS.layer),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+const batsOnScreen = (page: Page) =>
+  page.evaluate((lngLat) => {
+    const p = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook).__map!.project(lngLat);
+    return { x: p.x, y: p.y };
+  }, BATS.lngLat);
+
+/**
+ * Opens the bat stop's story as a visitor does (the map dragged until its
+ * marker is clear of the edge, a tap on it and on the card) and leafs to its
+ * third page; gives the commits the leafing took.
+ */
+async function openBallPage(page: Page): Promise<number> {
+  await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
+  await page.goto('/');
+  await mapAtRest(page);
+  const from = await batsOnScreen(page);
+  await page.mouse.move(180, 380);
+  await page.mouse.down();
+  await page.mouse.move(180 + 180 - from.x, 380 + 300 - from.y, { steps: 25 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await mapAtRest(page);
+  const at = await batsOnScreen(page);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.getByTestId('overlay-card').click();
+  await expect(page.getByTestId('location-detail')).toBeVisible();
+  await page.waitForTimeout(300);
+  const before = await page.evaluate(() => window.__commits);
+  for (let i = 1; i <= 2; i++) {
+    await page.getByTestId('story-next').click();
+    await expect(page.getByTestId(`page-dot-${i}`)).toHaveCSS('background-color', /^rgb\(/);
+  }
+  await expect(page.getByTestId('story-pager-page-2')).toBeInViewport({ ratio: 0.95 });
+  return (await page.evaluate(() => window.__commits)) - before;
+}
+
+test('drag of the ball: frames per second and React renders', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__commits = 0;
+    const renderers = new Map<number, unknown>();
+    Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+      configurable: true,
+      value: {
+        renderers,
+        supportsFiber: true,
+        isDisabled: false,
+        inject(renderer: unknown) {
+          renderers.set(renderers.size + 1, renderer);
+          return renderers.size;
+        },
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onCommitFiberRoot() {
+          window.__commits += 1;
+        },
+        onCommitFiberUnmount() {},
+        onPostCommitFiberRoot() {},
+      },
+    });
+  });
+  // The hook must see the app's commits, or a 0 below would mean nothing:
+  // leafing through the story renders it.
+  expect(await openBallPage(page)).toBeGreaterThan(0);
+
+  const ball = page.getByTestId('lichtvervuiling-geel').getByTestId('light-ball');
+  const box = await ball.boundingBox();
+  if (!box) throw new Error('no ball');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.waitForTimeout(500);
+
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + 30, cy, { steps: 5 }); // past the pan's activation distance
+  await page.waitForTimeout(100);
+
+  // From here on, every displayed frame is sampled in the page: did the ball move?
+  await ball.evaluate((el) => {
+    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
+    w.__sampling = { frames: 0, moved: 0, start: performance.now(), stop: false, commits: window.__commits };
+    let last = getComputedStyle(el).transform;
+    const frame = () => {
+      if (w.__sampling.stop) return;
+      const now = getComputedStyle(el).transform;
+      w.__sampling.frames += 1;
+      if (now !== last) w.__sampling.moved += 1;
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+  // Two seconds round a circle of 60 px about the start, one move per ~16 ms.
+  const started = Date.now();
+  while (Date.now() - started < 2000) {
+    const a = ((Date.now() - started) / 1000) * 2 * Math.PI;
+    await page.mouse.move(cx + 30 + 60 * Math.sin(a), cy + 60 - 60 * Math.cos(a));
+    await page.waitForTimeout(16);
+  }
+
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
+    w.__sampling.stop = true;
+    const seconds = (performance.now() - w.__sampling.start) / 1000;
+    return { seconds, frames: w.__sampling.frames, moved: w.__sampling.moved, renders: window.__commits - w.__sampling.commits };
+  });
+  await page.mouse.up();
+
+  const fps = result.moved / result.seconds;
+  console.log(
+    `drag: ${result.seconds.toFixed(2)} s, ${result.frames} frames, ball moved in ${result.moved}, ` +
+      `${fps.toFixed(1)} fps, ${result.renders} React renders`,
+  );
+  expect(result.moved).toBeGreaterThan(0);
+  recordFigure('dragFps', Math.round(fps * 10) / 10);
+  recordFigure('dragReactRenders', result.renders);
+});
