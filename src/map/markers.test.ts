@@ -30,8 +30,8 @@ const iconSize = (m: MarkerDefinition) => m.symbol?.layout?.['icon-size'];
 
 /** maplibre's own evaluator, to check that the definitions mean on the map what the helper says. */
 function mapEvaluates(value: unknown, group: 'paint_circle' | 'layout_symbol', key: string, zoom: number): number {
-  const spec = (latest as unknown as Record<string, Record<string, unknown>>)[group][key];
-  const parsed = createPropertyExpression(value as never, `layers[0].${key}`, spec as never);
+  const property = (latest as unknown as Record<string, Record<string, unknown>>)[group][key];
+  const parsed = createPropertyExpression(value as never, `layers[0].${key}`, property as never);
   if (parsed.result !== 'success') throw new Error(JSON.stringify(parsed.value));
   return parsed.value.evaluate({ zoom }) as number;
 }
