@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { motion } from '../platform/motion';
@@ -28,6 +28,11 @@ const leaning = lookupImage('flamingoChallengeLong');
  */
 function BalanceFigureView({ active, offBalance }: Props) {
   const { height } = useWindowDimensions();
+  // 70 % of the window, but never below the figure's own area: on a short
+  // phone the pictures would otherwise run under the text.
+  const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height);
+  const boxHeight = Math.min(height * 0.7, areaHeight ?? Infinity);
   const offBalanceRef = useRef(offBalance);
   useEffect(() => {
     offBalanceRef.current = offBalance;
@@ -48,11 +53,11 @@ function BalanceFigureView({ active, offBalance }: Props) {
   const lean = useAnimatedStyle(() => ({ transform: [{ rotate: `${leanDegrees(tilt.value)}deg` }] }));
 
   return (
-    <View style={styles.area} pointerEvents="none" testID="balance-figure">
-      <View style={[styles.box, { height: height * 0.7 }]}>
-        {still ? <Image source={still} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
+    <View style={styles.area} pointerEvents="none" onLayout={onLayout} testID="balance-figure">
+      <View style={[styles.box, { height: boxHeight }]}>
+        {still ? <Image source={still} resizeMode="contain" style={[StyleSheet.absoluteFill, styles.picture]} /> : null}
         {leaning ? (
-          <Animated.Image source={leaning} resizeMode="contain" style={[StyleSheet.absoluteFill, lean]} testID="balance-figure-lean" />
+          <Animated.Image source={leaning} resizeMode="contain" style={[StyleSheet.absoluteFill, styles.picture, lean]} testID="balance-figure-lean" />
         ) : null}
       </View>
     </View>
@@ -65,4 +70,6 @@ BalanceFigure.displayName = 'BalanceFigure';
 const styles = StyleSheet.create({
   area: { flex: 1 },
   box: { width: '100%' },
+  // Sized in full: react-native-web otherwise gives a picture its file's own size.
+  picture: { width: '100%', height: '100%' },
 });

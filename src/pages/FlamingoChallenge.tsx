@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   upper: { flex: 2 },
   lower: { flex: 1 },
   body: { flex: 1 },
-  buttonRow: { flex: 0.4, alignItems: 'center', justifyContent: 'center' },
+  // Never lower than the button, so the button does not cover the text's last line.
+  buttonRow: { flex: 0.4, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 280,
     height: 60,

@@ -44,7 +44,7 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
       <View style={styles.sky} pointerEvents="none">
         {nightsky ? (
           <Animated.View style={[styles.skyBox, shift]} testID="sterrenkijken-sky">
-            <Image source={nightsky} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Image source={nightsky} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.picture]} />
           </Animated.View>
         ) : null}
       </View>
@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   sky: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '20%', overflow: 'hidden' },
   skyBox: { width: '100%' },
+  // Sized in full: react-native-web otherwise gives a picture its file's own size.
+  picture: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   title: {
     fontFamily: Fonts.semibold,
