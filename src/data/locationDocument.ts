@@ -1,14 +1,23 @@
 import type { LocationDocument, Restroom, Stop } from './types';
 
-/** The two lists a location document gives the app, in document order. */
-export type LocationLists = { locations: Stop[]; restrooms: Restroom[] };
+/**
+ * The two lists a location document gives the app, in document order, and its
+ * opening calendar (`openingHours`) as it stands, when it has one: its reader
+ * decides what a malformed one means.
+ */
+export type LocationLists = { locations: Stop[]; restrooms: Restroom[]; openingHours?: unknown };
+
+/** The document's `openingHours`, carried only when the key is there. */
+function withOpeningHours(lists: LocationLists, openingHours: unknown): LocationLists {
+  return openingHours === undefined ? lists : { ...lists, openingHours };
+}
 
 /** What reading a fetched document gives: its lists, or the reason the whole answer is set aside. */
 export type FetchedReading = { lists: LocationLists; dropped: string[] } | { rejected: string };
 
 /** The built-in document is ours and checked by its tests: taken as it is, without the `isActive` filter. */
 export function readFallbackDocument(doc: LocationDocument): LocationLists {
-  return { locations: doc.stops ?? [], restrooms: doc.restrooms ?? [] };
+  return withOpeningHours({ locations: doc.stops ?? [], restrooms: doc.restrooms ?? [] }, doc.openingHours);
 }
 
 type Json = Record<string, unknown>;
@@ -147,7 +156,7 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
     restrooms.push(withResolvedAddresses(restroom, documentUrl) as unknown as Restroom);
   });
 
-  return { lists: { locations, restrooms }, dropped };
+  return { lists: withOpeningHours({ locations, restrooms }, data.openingHours), dropped };
 }
 
 /** The one diagnostic line for what reading left out, or undefined when nothing was. */

@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isNL } from '../app/language';
+import { closedSentence, countdownSeconds } from '../app/openingState';
+import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
+import { Palette } from '../theme';
+import { CountdownView } from './widgets/CountdownView';
+
+const GREEN = '#1CC625';
+const UNITS = ['hours', 'minutes', 'seconds'] as const;
+
+/**
+ * The walk is closed now: when it opens, and a countdown to that moment. No
+ * control of its own; at zero the calendar is asked again and, open, the
+ * notice goes.
+ */
+export function ClosedHoursScreen() {
+  const opening = useSyncExternalStore(subscribeOpening, currentOpening, currentOpening);
+
+  return (
+    <LinearGradient
+      testID="closed-hours-screen"
+      colors={[Palette.neonGreen, Palette.neonBlue]}
+      style={[StyleSheet.absoluteFill, styles.screen]}
+    >
+      <View style={styles.content}>
+        <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
+        <CountdownView
+          // Every answer of the calendar counts afresh, also to the same moment.
+          key={opening.open ? 'open' : opening.checkedAt}
+          seconds={countdownSeconds(opening)}
+          units={UNITS}
+          digitSize={30}
+          digitColor={GREEN}
+          boxColor="#FFFFFF"
+          boxBorderColor={GREEN}
+          boxBorderWidth={2}
+          separatorColor={GREEN}
+          onEnd={() => checkParkCalendar()}
+          testID="closed-countdown"
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'center' },
+  content: { marginHorizontal: 40, alignItems: 'center' },
+  sentence: { fontSize: 18, textAlign: 'center', marginBottom: 20 },
+});
