@@ -9,11 +9,13 @@ import { CameraZoomProvider } from '../data/CameraZoomContext';
 import { DiscoveredProvider } from '../data/DiscoveredContext';
 import { LocationsProvider } from '../data/LocationsContext';
 import { OnboardingProvider } from '../data/OnboardingContext';
+import { FinishWatcher } from '../map/FinishWatcher';
 import { fontFaces } from '../platform/fontFaces';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
 import { simulator } from '../proximity/simulatorInstall';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
 import { NavigationProvider } from './NavigationContext';
+import { OpeningHoursWatcher } from './OpeningHoursWatcher';
 import { RootScreen } from './RootScreen';
 
 // A simulated walk (?simulate=… on web) takes over the position before anything asks for it.
@@ -62,6 +64,9 @@ export default function AppRoot() {
               <DiscoveredProvider>
                 <UserLocationProvider>
                   <CameraZoomProvider>
+                    {/* what raises the closed-hours notice and the finish screen */}
+                    <OpeningHoursWatcher />
+                    <FinishWatcher />
                     <RootScreen />
                   </CameraZoomProvider>
                 </UserLocationProvider>
