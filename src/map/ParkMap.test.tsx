@@ -1,0 +1,168 @@
+import '@rnmapbox/maps/setup-jest';
+
+import Mapbox from '@rnmapbox/maps';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import type { Restroom, Stop } from '../data/types';
+import type { PositionFix } from '../platform/position.types';
+import { ParkMap } from './ParkMap';
+
+// The native path of the park map (the @rnmapbox/maps kit, on iOS as jest-expo
+// runs it), with the holders and device adapters stood in for.
+
+// The library's jest mock predates its MapLoadingError event and lacks what
+// its user-location source calls on mounting.
+NativeModules.RNMBXModule.EventTypes.MapLoadingError = 'MapLoadingError';
+NativeModules.RNMBXModule.LocationCallbackName = { Update: 'MapboxUserLocationUpdate' };
+Object.assign(NativeModules.RNMBXLocationModule, {
+  setMinDisplacement: jest.fn(),
+  setRequestsAlwaysUse: jest.fn(),
+  setLocationEventThrottle: jest.fn(),
+  start: jest.fn(),
+  stop: jest.fn(),
+  // The kit's own stream draws the pointer once it knows where the phone is.
+  getLastKnownLocation: jest.fn(() => Promise.resolve({ coords: { latitude: 52.3661, longitude: 4.9172 }, timestamp: 1 })),
+});
+
+const stop = (id: number, name: string, lat: number, lon: number, mapImage?: string): Stop =>
+  ({ id, name, nameEN: name, coordinates: { latitude: lat, longitude: lon }, backgroundColor: '#1B3A5C', foregroundColor: '#FFFFFF', mapImage, content: [] }) as Stop;
+const restroom: Restroom = { id: 501, name: 'Toiletten Ingang', shapeImage: 'restroomMap', backgroundColor: '#A28562', coordinates: { latitude: 52.3668, longitude: 4.9131 } };
+
+const mockState = {
+  nav: { presentLocationDetail: false, showOverlayFor: jest.fn(), setUserSelectedLocation: jest.fn() },
+  user: { userLocation: undefined as { latitude?: number; longitude?: number } | undefined, updateUserLocation: jest.fn() },
+  zoom: { zoomed: false },
+  onboarding: { showOnboarding: false },
+  lists: { locations: [stop(3, 'De Pinguïns', 52.364804, 4.91824, 'pinguinsMap'), stop(44, 'De Ingang', 52.3671309, 4.9135216)], restrooms: [restroom] },
+};
+const mockCompass = { watch: jest.fn(), stop: jest.fn(), onHeading: undefined as undefined | ((h: number) => void) };
+const mockPosition = { onFix: undefined as undefined | ((f: PositionFix) => void) };
+
+jest.mock('../app/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
+jest.mock('../proximity/UserLocationContext', () => ({ useUserLocation: () => mockState.user }));
+jest.mock('../data/CameraZoomContext', () => ({ useCameraZoom: () => mockState.zoom }));
+jest.mock('../data/OnboardingContext', () => ({ useOnboarding: () => mockState.onboarding }));
+jest.mock('../data/LocationsContext', () => ({ useLocations: () => mockState.lists }));
+jest.mock('../platform/compass', () => ({
+  compass: {
+    watch: (min: number, cb: (h: number) => void) => {
+      mockCompass.watch(min);
+      mockCompass.onHeading = cb;
+      return mockCompass.stop;
+    },
+    requestPermission: () => Promise.resolve(true),
+  },
+}));
+jest.mock('../platform/position', () => ({
+  position: {
+    watch: (cb: (f: PositionFix) => void) => {
+      mockPosition.onFix = cb;
+      return () => {};
+    },
+  },
+}));
+
+async function setup(): Promise<RenderResult> {
+  jest.clearAllMocks();
+  mockState.nav = { ...mockState.nav, presentLocationDetail: false };
+  mockState.zoom = { zoomed: false };
+  mockState.user = { ...mockState.user, userLocation: undefined };
+  const r = await render(<ParkMap />);
+  // The kit's map view draws its children once it has a size.
+  await fireEvent(r.getByTestId('park-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } });
+  await settle();
+  return r;
+}
+
+// The user-location source reads the last known location after each mount.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+beforeAll(() => {
+  // onRegionDidChange is the event that says whether a move was animated; the library calls it deprecated.
+  jest.spyOn(console, 'warn').mockImplementation((msg: unknown) => {
+    if (!String(msg).includes('onRegionDidChange is deprecated')) throw new Error(String(msg));
+  });
+});
+
+const sources = (r: RenderResult) => r.UNSAFE_getAllByType(Mapbox.ShapeSource);
+const cameraProps = (r: RenderResult) => r.UNSAFE_getByType(Mapbox.Camera).props;
+const pointer = (r: RenderResult) => r.UNSAFE_getAllByType(Mapbox.SymbolLayer).find((l) => l.props.id === 'ownPosition-symbol')!;
+
+test('a stop marker press presents the stop as the visitor\'s choice; a restroom takes none', async () => {
+  const r = await setup();
+  const pinguins = sources(r).find((s) => s.props.id === 'De Pinguïns')!;
+  const toilets = sources(r).find((s) => s.props.id === 'Toiletten Ingang')!;
+  expect(toilets.props.onPress).toBeUndefined();
+  await act(() => pinguins.props.onPress({ features: [] }));
+  expect(mockState.nav.showOverlayFor).toHaveBeenCalledWith(mockState.lists.locations[0]);
+  expect(mockState.nav.setUserSelectedLocation).toHaveBeenCalledWith(true);
+  expect(mockState.nav.showOverlayFor.mock.invocationCallOrder[0]).toBeLessThan(
+    mockState.nav.setUserSelectedLocation.mock.invocationCallOrder[0],
+  );
+  // The entrance has no map picture: its disc alone.
+  const layerIds = [...r.UNSAFE_getAllByType(Mapbox.CircleLayer), ...r.UNSAFE_getAllByType(Mapbox.SymbolLayer)].map((l) => l.props.id);
+  expect(layerIds).toEqual(expect.arrayContaining(['De Pinguïns1', 'De Pinguïns', 'De Ingang1', 'Toiletten Ingang1', 'Toiletten Ingang']));
+  expect(layerIds).not.toContain('De Ingang');
+});
+
+test('fixes reach the proximity engine through the filter; none while a story is open', async () => {
+  const r = await setup();
+  const fix = (lat: number, lon: number, speed: number | null = 1) => act(() => mockPosition.onFix!({ coords: { latitude: lat, longitude: lon, speed, accuracy: 8 } }));
+  await fix(52.3661, 4.9172);
+  await fix(52.3661, 4.9172); // the same rounded position
+  await fix(52.3661, 4.91722); // due east
+  await fix(52.3662, 4.9172, 0); // standing still, on iOS
+  expect(mockState.user.updateUserLocation.mock.calls.map(([f]) => f.coords.longitude)).toEqual([4.9172, 4.91722]);
+
+  mockState.nav = { ...mockState.nav, presentLocationDetail: true };
+  await r.rerender(<ParkMap />);
+  await settle();
+  await fix(52.3665, 4.9175);
+  expect(mockState.user.updateUserLocation).toHaveBeenCalledTimes(2);
+});
+
+test('the compass runs with a 3 degree threshold, turns the pointer, and stops while a story is open', async () => {
+  const r = await setup();
+  expect(mockCompass.watch).toHaveBeenCalledWith(3);
+  expect(pointer(r).props.style.iconRotate).toBe(120);
+  expect(pointer(r).props.layerIndex).toBe(50);
+  await act(() => mockCompass.onHeading!(211));
+  expect(pointer(r).props.style.iconRotate).toBe(211);
+
+  mockState.nav = { ...mockState.nav, presentLocationDetail: true };
+  await r.rerender(<ParkMap />);
+  await settle();
+  expect(mockCompass.stop).toHaveBeenCalledTimes(1);
+  expect(mockCompass.watch).toHaveBeenCalledTimes(1);
+  mockState.nav = { ...mockState.nav, presentLocationDetail: false };
+  await r.rerender(<ParkMap />);
+  await settle();
+  expect(mockCompass.watch).toHaveBeenCalledTimes(2);
+  expect(pointer(r).props.style.iconRotate).toBe(211); // kept its heading meanwhile
+});
+
+test('the camera: the park at start, the visitor on start, once more when the move rests, then following', async () => {
+  const r = await setup();
+  expect(cameraProps(r)).toMatchObject({
+    defaultSettings: { centerCoordinate: [4.915494898413919, 52.366262677036204], zoomLevel: 15, heading: 119 },
+    centerCoordinate: [4.915394898413919, 52.36636267703621],
+    pitch: 0,
+    heading: 119,
+    followUserLocation: false,
+  });
+
+  mockState.user = { ...mockState.user, userLocation: { latitude: 52.3661, longitude: 4.9172 } };
+  mockState.zoom = { zoomed: true };
+  await r.rerender(<ParkMap />);
+  await settle();
+  expect(cameraProps(r)).toMatchObject({ centerCoordinate: [4.9172, 52.3661], zoomLevel: 18, heading: 119 });
+  const key = cameraProps(r).triggerKey;
+
+  const map = r.UNSAFE_getByType(Mapbox.MapView);
+  await act(() => map.props.onRegionDidChange({ properties: { animated: false, isUserInteraction: true } }));
+  expect(cameraProps(r).triggerKey).toBe(key); // a gesture settles nothing
+  await act(() => map.props.onRegionDidChange({ properties: { animated: true, isUserInteraction: false } }));
+  expect(cameraProps(r).triggerKey).toBe(key + 1);
+  expect(cameraProps(r).followUserLocation).toBe(true); // iOS follows; Android would not
+});
