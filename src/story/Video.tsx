@@ -1,10 +1,10 @@
-import { VideoView } from 'expo-video';
+import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
-import { seekFilm, useSilentFilm } from '../pages/silentFilm';
+import { FilmView, seekFilm, useSilentFilm } from '../pages/silentFilm';
 import { BodyText, safeColor } from '../theme';
 import { filmOnPage, videoSource } from './videoPage';
 
@@ -44,14 +44,11 @@ export function Video({ item, id, activeIndex }: Props) {
         style={({ pressed }) => [styles.filmArea, pressed && styles.pressed]}
       >
         {source ? (
-          <VideoView
+          <FilmView
             ref={view}
             testID="video-view"
             player={film}
             style={styles.film}
-            contentFit="cover"
-            nativeControls={false}
-            playsInline
             onFullscreenEnter={() => setFullScreen(true)}
             onFullscreenExit={() => setFullScreen(false)}
           />

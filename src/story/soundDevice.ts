@@ -1,13 +1,18 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-
 import type { Sound, SoundDevice } from './audioPage';
 
 // expo-audio serves all three platforms (an HTML audio element on web), so
 // one adapter does. Players made with createAudioPlayer live until release().
 
+// expo-audio binds its native module as it is imported. Loaded on first use,
+// so whatever merely imports the story pages runs without it (unit tests
+// have no native audio).
+function expoAudio(): typeof import('expo-audio') {
+  return require('expo-audio');
+}
+
 export const soundDevice: SoundDevice = {
   prepare(file) {
-    const player = createAudioPlayer(file);
+    const player = expoAudio().createAudioPlayer(file);
     return {
       get playing() {
         return player.playing;
@@ -41,5 +46,5 @@ export const soundDevice: SoundDevice = {
       },
     } satisfies Sound;
   },
-  usePlaybackMode: () => setAudioModeAsync({ playsInSilentMode: true }),
+  usePlaybackMode: () => expoAudio().setAudioModeAsync({ playsInSilentMode: true }),
 };
