@@ -10,8 +10,11 @@ import { Lichtvervuiling } from '../pages/Lichtvervuiling';
 import { Tips } from '../pages/Tips';
 import { VisualEcho } from '../pages/VisualEcho';
 import { Winter } from '../pages/Winter';
+import { Audio } from './Audio';
 import { Image } from './Image';
+import { OnboardingFinal } from './OnboardingFinal';
 import { Text } from './Text';
+import { Video } from './Video';
 
 /** What every page view is given; pages that must know whether they are visible compare the two numbers. */
 export type PageProps = { item: ContentItem; id?: number; activeIndex?: number };
@@ -20,6 +23,8 @@ export type PageProps = { item: ContentItem; id?: number; activeIndex?: number }
 export const PageRegistry = {
   Text,
   Image,
+  Audio,
+  Video,
   FlamingoChallenge,
   Flamingo,
   Sterrenkijken,
@@ -28,6 +33,7 @@ export const PageRegistry = {
   Tips,
   Winter,
   KelvoraMap,
+  OnboardingFinal,
 };
 
 type PagePlace = { item: ContentItem; id: number; activeIndex: number };
@@ -40,6 +46,8 @@ type PagePlace = { item: ContentItem; id: number; activeIndex: number };
 export const storyPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
   text: ({ item, id, activeIndex }) => <PageRegistry.Text item={item} id={id} activeIndex={activeIndex} />,
   image: ({ item }) => <PageRegistry.Image item={item} />,
+  audio: ({ item, id, activeIndex }) => <PageRegistry.Audio item={item} id={id} activeIndex={activeIndex} />,
+  video: ({ item, id, activeIndex }) => <PageRegistry.Video item={item} id={id} activeIndex={activeIndex} />,
   flamingoChallenge: ({ item }) => <PageRegistry.FlamingoChallenge item={item} />,
   flamingo: ({ item }) => <PageRegistry.Flamingo item={item} />,
   sterrenkijken: ({ item }) => <PageRegistry.Sterrenkijken item={item} />,
@@ -55,6 +63,21 @@ export const storyPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
 export function storyPage(item: ContentItem, id: number, activeIndex: number): ReactElement {
   // Own keys only: a `type` such as "constructor" is no page kind.
   const kind = Object.hasOwn(storyPageKinds, item.type) ? storyPageKinds[item.type] : undefined;
+  return kind ? kind({ item, id, activeIndex }) : <EmptyPage />;
+}
+
+/** The onboarding pager's own table: the plain kinds, and "final" for its last page. */
+export const onboardingPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
+  text: ({ item }) => <PageRegistry.Text item={item} />,
+  image: ({ item }) => <PageRegistry.Image item={item} />,
+  audio: ({ item, id, activeIndex }) => <PageRegistry.Audio item={item} id={id} activeIndex={activeIndex} />,
+  video: ({ item, id, activeIndex }) => <PageRegistry.Video item={item} id={id} activeIndex={activeIndex} />,
+  final: ({ item }) => <PageRegistry.OnboardingFinal item={item} />,
+};
+
+/** The page view for one onboarding item, or an empty page for an unknown kind. */
+export function onboardingPage(item: ContentItem, id: number, activeIndex: number): ReactElement {
+  const kind = Object.hasOwn(onboardingPageKinds, item.type) ? onboardingPageKinds[item.type] : undefined;
   return kind ? kind({ item, id, activeIndex }) : <EmptyPage />;
 }
 

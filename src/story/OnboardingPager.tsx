@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+
+import { Fonts, useInsets } from '../theme';
+import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
+import { OnboardingContent } from './onboardingContent';
+import { PageDot } from './PageDot';
+import { onboardingPage } from './PageRegistry';
+import { Pager, type PagerHandle } from './Pager';
+
+/** The first start's pages over everything, with a bar that only leafs on. */
+export function OnboardingPager() {
+  const insets = useInsets();
+  const items = OnboardingContent.content;
+  const [activeIndex, setActiveIndex] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  const count = items.length;
+  const bar = onboardingBar(activeIndex, count);
+
+  const pages = useMemo(() => items.map((item, i) => onboardingPage(item, i, activeIndex)), [items, activeIndex]);
+  const onPageChange = useCallback((position: number) => setActiveIndex(position), []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="onboarding-pager">
+      <Pager ref={pager} pages={pages} onPageChange={onPageChange} testID="onboarding-pages" />
+      {bar.shade ? (
+        <LinearGradient
+          testID="onboarding-shade"
+          colors={['#00000000', '#000000']}
+          style={[styles.shade, { bottom: insets.bottom(40) }]}
+        />
+      ) : null}
+      <View style={[styles.bar, { marginBottom: insets.bottom(12) }]}>
+        <View style={styles.side} />
+        <View style={styles.dots}>
+          {bar.dots
+            ? items.map((_item, i) => (
+                <PageDot
+                  key={i}
+                  color={ONBOARDING_DOT_COLOUR}
+                  position={i}
+                  current={activeIndex}
+                  count={count}
+                  onPress={() => pager.current?.scrollBy(i - activeIndex)}
+                />
+              ))
+            : null}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            testID="onboarding-next"
+            onPress={bar.nextMoves ? () => pager.current?.scrollBy(1) : undefined}
+            disabled={!bar.nextMoves}
+            accessible={bar.nextMoves}
+            accessibilityRole="button"
+            accessibilityLabel={bar.nextLabel || undefined}
+            style={styles.control}
+          >
+            <RNText style={styles.nextButton}>{bar.nextLabel}</RNText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#000000' },
+  // Touches pass through to the page beneath.
+  shade: { position: 'absolute', left: 0, right: 0, height: 60, pointerEvents: 'none' },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  // Equal sides keep the dots centred on the bar whatever the label's width.
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // At least 44 x 44 to touch; on the last page the control shows only its padding.
+  control: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  nextButton: {
+    fontFamily: Fonts.regular,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 0.8,
+    padding: 8,
+    paddingBottom: 12,
+    color: '#FFFFFF',
+  },
+});
