@@ -3,12 +3,17 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnboarding } from '../data/OnboardingContext';
+import { CreditsScreen } from '../map/CreditsScreen';
 import { LocationOverlay } from '../map/LocationOverlay';
+import { LocationsOverview } from '../map/LocationsOverview';
 import { MainScreen } from '../map/MainScreen';
+import { ClosedHoursScreen } from '../pages/ClosedHoursScreen';
+import { FlashlightScreen } from '../pages/FlashlightScreen';
 import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { SimulationBadge } from '../proximity/SimulationBadge';
 import { LocationDetail } from '../story/LocationDetail';
+import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
 import { useNavigation } from './NavigationContext';
 
@@ -29,6 +34,7 @@ export function RootScreen() {
       {/* layer 1: main screen */}
       <MainScreen />
       {/* layer 2: locations overview */}
+      {navigation.presentOverview ? <LocationsOverview /> : null}
       {/* layer 3: tap-catcher, between the map/overview and the card */}
       {navigation.presentLocationOverlay ? (
         <Pressable
@@ -45,9 +51,13 @@ export function RootScreen() {
       {/* layer 5: story screen */}
       {navigation.presentLocationDetail ? <LocationDetail /> : null}
       {/* layer 6: flashlight screen */}
+      {navigation.presentFlashLight ? <FlashlightScreen /> : null}
       {/* layer 7: closed-hours screen */}
+      {navigation.presentNotNight ? <ClosedHoursScreen /> : null}
       {/* layer 8: onboarding pager */}
+      {onboarding.showOnboarding ? <OnboardingPager /> : null}
       {/* layer 9: finish screen */}
+      {onboarding.showCredits ? <CreditsScreen /> : null}
       {/* above all: drop-down banner host, simulated-walk badge */}
       <BannerHost />
       <SimulationBadge />
