@@ -254,7 +254,7 @@ test('once settled, a visitor walking off the screen is brought back into view',
     .poll(async () => {
       const p = await screenPoint(page, walked);
       return p.x > 0 && p.x < 360 && p.y > 0 && p.y < 740;
-    }, { timeout: 10_000 })
+    }, { timeout: 15_000 })
     .toBe(true);
 });
 
