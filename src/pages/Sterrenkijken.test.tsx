@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { ContentItem } from '../data/types';
@@ -33,8 +32,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const opacity = () => StyleSheet.flatten(screen.getByTestId('sterrenkijken-text').props.style).opacity;
-const reading = (r: { x?: number; z?: number }) => act(async () => sensor.emit(r));
+const opacity = () => getAnimatedStyle(screen.getByTestId('sterrenkijken-text')).opacity;
+// A reading, and the frame that draws it.
+const reading = (r: { x?: number; z?: number }) =>
+  act(async () => {
+    sensor.emit(r);
+    jest.advanceTimersByTime(16);
+  });
 const ms = (n: number) => act(async () => jest.advanceTimersByTime(n));
 
 test('watches the sensor every 200 ms from its creation and fades the text straight from z', async () => {

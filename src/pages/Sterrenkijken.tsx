@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { motion } from '../platform/motion';
-import type { MotionReading } from '../platform/motion.types';
 import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, Palette } from '../theme';
 import { READING_INTERVAL_MS, SHIFT_DURATION_MS, skyPadding, skyTarget, textOpacity } from './starGazing';
@@ -23,21 +22,24 @@ const nightsky = lookupImage('nightsky');
  */
 export function Sterrenkijken({ item }: { item: ContentItem }) {
   const { height } = useWindowDimensions();
-  const [reading, setReading] = useState<MotionReading | undefined>(undefined);
+  // The text's opacity from the latest reading, set at once; like the sky,
+  // it changes without a React render per reading.
+  const fade = useSharedValue(textOpacity(undefined));
 
   useEffect(() => {
     motion.setUpdateInterval(READING_INTERVAL_MS);
     // Only this page's own listener: a challenge on the same story keeps its
     // own, and ending it leaves this one running.
-    return motion.addListener((next) => {
-      setReading(next);
-      tilt.set(withTiming(skyTarget(next), SHIFT));
+    return motion.addListener((reading) => {
+      fade.set(textOpacity(reading));
+      tilt.set(withTiming(skyTarget(reading), SHIFT));
     });
-  }, []);
+  }, [fade]);
 
   // The sky's box grows with the tilt; the picture covers the box, so its
   // visible top part shifts.
   const shift = useAnimatedStyle(() => ({ paddingBottom: skyPadding(tilt.value) }));
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   return (
     <View style={styles.page} testID="sterrenkijken">
@@ -48,15 +50,15 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
           </Animated.View>
         ) : null}
       </View>
-      <ScrollView
-        style={[styles.scroll, { opacity: textOpacity(reading) }]}
+      <Animated.ScrollView
+        style={[styles.scroll, fadeStyle]}
         contentContainerStyle={{ paddingTop: height / 1.7, paddingBottom: height * 0.75 }}
         showsVerticalScrollIndicator={false}
         testID="sterrenkijken-text"
       >
         <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
         <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
@@ -60,7 +61,7 @@ async function seconds(n: number) {
 // Pages other than the visible one are hidden from accessibility, not gone.
 const hidden = { includeHiddenElements: true };
 const button = () => screen.getByTestId('challenge-button', hidden);
-const opacity = () => StyleSheet.flatten(screen.getByTestId('sterrenkijken-text', hidden).props.style).opacity;
+const opacity = () => getAnimatedStyle(screen.getByTestId('sterrenkijken-text', hidden)).opacity;
 const press = () => act(async () => fireEvent.press(button()));
 
 beforeEach(async () => {
@@ -113,7 +114,10 @@ test('the sky keeps its readings through a won attempt, and a new opening starts
   await seconds(30);
   expect(vibration.pulse).toHaveBeenCalledTimes(2);
   expect(button()).toHaveTextContent('START DE CHALLENGE');
-  await act(async () => sensor.emit({ z: 0.25 }));
+  await act(async () => {
+    sensor.emit({ z: 0.25 });
+    jest.advanceTimersByTime(16); // the frame that draws it
+  });
   expect(opacity()).toBeCloseTo(0.5, 10);
   await press();
   expect(button()).toHaveTextContent('30 SECONDEN');
