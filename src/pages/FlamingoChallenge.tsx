@@ -20,6 +20,7 @@ import { showBanner } from './widgets/banner';
 import { Confetti, type ConfettiHandle } from './widgets/Confetti';
 
 const Body = memo(BodyText);
+Body.displayName = 'BodyText';
 
 /**
  * Stand on one leg like a flamingo for 30 seconds with the phone in hand.
@@ -91,6 +92,7 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
     </View>
   );
 }
+// Display names survive minification: DevTools and the render benchmark go by them.
 FlamingoChallenge.displayName = 'FlamingoChallenge';
 
 function StartButtonView({ label, onPress }: { label: string; onPress: () => void }) {

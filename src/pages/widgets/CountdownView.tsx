@@ -135,6 +135,8 @@ export function CountdownView({
   );
 }
 
+CountdownView.displayName = 'CountdownView';
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   unit: { alignItems: 'center', marginHorizontal: 4 },
