@@ -1,0 +1,18 @@
+import type { ContentItem } from '../data/types';
+import { motion } from '../platform/motion';
+
+/** The page kinds that watch the motion sensor. */
+export const MOTION_PAGE_TYPES: readonly string[] = ['flamingoChallenge', 'sterrenkijken'];
+
+export function storyUsesMotion(content: readonly ContentItem[] | undefined): boolean {
+  return (content ?? []).some((item) => MOTION_PAGE_TYPES.includes(item.type));
+}
+
+/**
+ * For the tap that opens a story: iOS Safari sends motion readings only after
+ * being asked from inside a tap, and the star-gazing page starts listening as
+ * soon as the story opens. Elsewhere this asks nothing.
+ */
+export function askMotionForStory(content: readonly ContentItem[] | undefined): void {
+  if (storyUsesMotion(content)) motion.requestPermission().catch(() => {});
+}
