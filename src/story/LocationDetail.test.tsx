@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
@@ -104,6 +104,16 @@ test('a four-page story: "Volgende" on pages 1 to 3, then an empty control that 
   await press('story-next');
   expect(probe.nav?.presentLocationDetail).toBe(false);
   expect(screen.queryByTestId('location-detail')).toBeNull();
+});
+
+test('a screen reader hears the new page after each change, not at the start', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  announce.mockClear(); // the test rig's own mock keeps the calls of earlier tests
+  await open(story([page(1), page(2), page(3), page(4)]));
+  expect(announce).not.toHaveBeenCalled();
+  await press('story-next');
+  await press('page-dot-3');
+  expect(announce.mock.calls).toEqual([['Pagina 2 van 4'], ['Pagina 4 van 4']]);
 });
 
 test('every page is given its position and the active index the pager reports', async () => {

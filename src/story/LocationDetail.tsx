@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import type { ContentItem } from '../data/types';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
-import { PageDot } from './PageDot';
+import { PageDot, dotLabel } from './PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
 
@@ -41,7 +41,13 @@ export function LocationDetail() {
   const bar = barFor(activeIndex, count);
 
   const pages = useMemo(() => items.map((item, i) => storyPage(item, i, activeIndex)), [items, activeIndex]);
-  const onPageChange = useCallback((position: number) => setActiveIndex(position), []);
+  // A screen reader stays on the control that was pressed: say where the story is now.
+  const onPageChange = useCallback((position: number, pages: number) => {
+    setActiveIndex((previous) => {
+      if (previous !== position) AccessibilityInfo.announceForAccessibility(dotLabel(position, pages));
+      return position;
+    });
+  }, []);
 
   const onNext = () => {
     if (bar.nextCloses) hideDetail();
