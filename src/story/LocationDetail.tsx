@@ -42,11 +42,11 @@ export function LocationDetail() {
 
   const pages = useMemo(() => items.map((item, i) => storyPage(item, i, activeIndex)), [items, activeIndex]);
   // A screen reader stays on the control that was pressed: say where the story is now.
+  const shown = useRef(0);
   const onPageChange = useCallback((position: number, pages: number) => {
-    setActiveIndex((previous) => {
-      if (previous !== position) AccessibilityInfo.announceForAccessibility(dotLabel(position, pages));
-      return position;
-    });
+    if (position !== shown.current) AccessibilityInfo.announceForAccessibility(dotLabel(position, pages));
+    shown.current = position;
+    setActiveIndex(position);
   }, []);
 
   const onNext = () => {
