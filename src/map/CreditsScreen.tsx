@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   opening: { minHeight: 200, width: '100%', paddingHorizontal: 24, alignItems: 'center' },
   heading: { fontFamily: Fonts.semibold, fontSize: 20, textAlign: 'center' },
   paragraph: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center', marginTop: 12 },
-  section: { minHeight: 400, width: '100%', flexDirection: 'row' },
+  // Clipped at the screen's edges, so the pictures running off them widen nothing.
+  section: { minHeight: 400, width: '100%', flexDirection: 'row', overflow: 'hidden' },
   half: { flex: 1 },
   textHalf: { justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },
