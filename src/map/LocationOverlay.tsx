@@ -6,6 +6,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
+import { askMotionForStory } from '../pages/motionPages';
 import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
 import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
@@ -89,7 +90,10 @@ export function LocationOverlay({ open }: Props) {
 function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
   const { activeLocation, showDetailFor } = useNavigation();
   const onPress = () => {
-    if (sheetIndex.value >= OPEN_INDEX - TAP_SLACK) showDetailFor(activeLocation);
+    if (sheetIndex.value < OPEN_INDEX - TAP_SLACK) return;
+    // Inside the tap: iOS Safari grants motion readings only when asked from one.
+    askMotionForStory(activeLocation?.content);
+    showDetailFor(activeLocation);
   };
   const background = safeColor(activeLocation?.backgroundColor);
   const ink = safeColor(activeLocation?.foregroundColor);
