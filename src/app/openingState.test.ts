@@ -22,14 +22,16 @@ test.each([
   ['a Thursday evening inside the hours', '2026-11-19T18:30:00+01:00', true, 0],
   ['a Thursday one second before opening', '2026-11-19T16:59:59+01:00', false, 1],
   ['a Thursday at closing time', '2026-11-19T20:00:00+01:00', false, 21 * H],
-  ['a Thursday half a second before opening: rounded up', '2026-11-19T16:59:59.500+01:00', false, 1],
+  ['a Thursday half a second before opening', '2026-11-19T16:59:59.500+01:00', false, 0.5],
   ['a Monday evening in the Christmas holiday', '2026-12-21T19:00:00+01:00', true, 0],
   ['Saturday night before summer time: 115 hours, never days', '2027-03-27T21:00:00+01:00', false, 115 * H],
   ['Saturday night before winter time', '2026-10-24T21:00:00+02:00', false, 117 * H],
 ])('%s', (_, now, open, seconds) => {
   const opening = openingAt(calendarOf(hours), at(now));
   expect(opening.open).toBe(open);
-  expect(countdownSeconds(opening)).toBe(seconds);
+  expect(countdownSeconds(opening, at(now))).toBe(seconds);
+  // Counted later, from the moment the notice is drawn, it still ends at the opening.
+  if (!open) expect(countdownSeconds(opening, at(now) + 250)).toBe(seconds - 0.25);
 });
 
 test('without a calendar the walk is open at any hour', () => {

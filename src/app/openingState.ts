@@ -15,7 +15,7 @@ export type Opening =
       open: false;
       /** The next opening moment of the calendar, ms since the epoch. */
       opensAt: number;
-      /** When this answer was taken, ms; the countdown runs from here. */
+      /** When this answer was taken, ms: each answer starts the countdown afresh. */
       checkedAt: number;
       /** The calendar's own sentence, when it carries one in both languages. */
       text?: { nl: string; en: string };
@@ -53,8 +53,11 @@ export function closedSentence(opening: Opening, dutch: boolean): string {
   return dutch ? opening.text.nl : opening.text.en;
 }
 
-/** Whole seconds from the answer to the opening, rounded up so the count never ends early. */
-export function countdownSeconds(opening: Opening): number {
+/**
+ * Seconds from `now` to the opening, to the millisecond: the countdown shows
+ * them rounded up and reaches zero at the opening moment itself.
+ */
+export function countdownSeconds(opening: Opening, now: number): number {
   if (opening.open) return 0;
-  return Math.max(0, Math.ceil((opening.opensAt - opening.checkedAt) / 1000));
+  return Math.max(0, (opening.opensAt - now) / 1000);
 }

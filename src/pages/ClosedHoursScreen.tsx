@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isNL } from '../app/language';
-import { closedSentence, countdownSeconds } from '../app/openingState';
+import { closedSentence, countdownSeconds, type Opening } from '../app/openingState';
 import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
 import { Palette } from '../theme';
 import { CountdownView } from './widgets/CountdownView';
@@ -27,22 +27,30 @@ export function ClosedHoursScreen() {
     >
       <View style={styles.content}>
         <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
-        <CountdownView
-          // Every answer of the calendar counts afresh, also to the same moment.
-          key={opening.open ? 'open' : opening.checkedAt}
-          seconds={countdownSeconds(opening)}
-          units={UNITS}
-          digitSize={30}
-          digitColor={GREEN}
-          boxColor="#FFFFFF"
-          boxBorderColor={GREEN}
-          boxBorderWidth={2}
-          separatorColor={GREEN}
-          onEnd={() => checkParkCalendar()}
-          testID="closed-countdown"
-        />
+        {/* Every answer of the calendar counts afresh, also to the same moment. */}
+        <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
       </View>
     </LinearGradient>
+  );
+}
+
+function OpeningCountdown({ opening }: { opening: Opening }) {
+  // Read from the clock as the count is drawn, so it reaches zero at the
+  // opening itself, not at the answer's time plus the drawing.
+  const [seconds] = useState(() => countdownSeconds(opening, Date.now()));
+  return (
+    <CountdownView
+      seconds={seconds}
+      units={UNITS}
+      digitSize={30}
+      digitColor={GREEN}
+      boxColor="#FFFFFF"
+      boxBorderColor={GREEN}
+      boxBorderWidth={2}
+      separatorColor={GREEN}
+      onEnd={() => checkParkCalendar()}
+      testID="closed-countdown"
+    />
   );
 }
 
