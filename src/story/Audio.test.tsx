@@ -62,8 +62,10 @@ test('the page prepares its sound again at every change of page, and releases it
   const { device, made } = fakeDevice();
   const view = await render(<Audio item={item} id={0} activeIndex={0} device={device} />);
   expect(made.map((s) => s.file)).toEqual([sounds.jinglebells]);
+  expect(screen.getByTestId('audio-player')).toBeBusy();
 
   await act(async () => made[0].report({}));
+  expect(screen.getByTestId('audio-player')).not.toBeBusy();
   await act(async () => fireEvent.press(screen.getByTestId('audio-player')));
   await act(async () => made[0].report({}));
   expect(made[0].playing).toBe(true);

@@ -54,7 +54,11 @@ export function Audio({ item, activeIndex, device = soundDevice }: Props) {
         <RNText style={[storyText, { color: ink }]}>{text ?? ''}</RNText>
       </ScrollView>
       <View style={[styles.button, { top: 0.4 * W }]}>
-        <AudioPlayer togglePlaybackState={() => page.current?.toggle()} playing={state.playing} />
+        <AudioPlayer
+          togglePlaybackState={() => page.current?.toggle()}
+          playing={state.playing}
+          loading={state.phase === 'loading'}
+        />
       </View>
     </View>
   );

@@ -18,6 +18,8 @@ type Props = {
   togglePlaybackState: () => void;
   /** Whether the sound plays now: the button shows stop exactly then. */
   playing: boolean;
+  /** The sound is still loading: a press plays nothing yet. */
+  loading?: boolean;
 };
 
 /**
@@ -47,7 +49,7 @@ const playIcon = lookupImage('playButton');
 const stopIcon = lookupImage('stopButton');
 
 /** The round play/stop button of an audio page. */
-export function AudioPlayer({ togglePlaybackState, playing }: Props) {
+export function AudioPlayer({ togglePlaybackState, playing, loading = false }: Props) {
   useEffect(startPulse, []);
   const pulsing = useAnimatedStyle(() => ({ transform: [{ scale: pulseScale(audioPulse.value) }] }));
 
@@ -57,7 +59,7 @@ export function AudioPlayer({ togglePlaybackState, playing }: Props) {
       onPress={togglePlaybackState}
       accessibilityRole="button"
       accessibilityLabel={playing ? t('Stop het geluid', 'Stop the sound') : t('Speel het geluid af', 'Play the sound')}
-      accessibilityState={{ checked: playing }}
+      aria-busy={loading}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Animated.View style={[styles.ring, pulsing]} />
