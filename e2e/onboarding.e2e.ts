@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The first start: nothing stored, so the onboarding pager covers the map.
+
+const pager = (page: Page) => page.getByTestId('onboarding-pager');
+const pageShown = (page: Page, n: number) => page.locator(`[data-testid="onboarding-pages-page-${n}"]:not([aria-hidden="true"])`);
+
+test('the first start shows the onboarding over the map; two presses on "Volgende" reach the last page', async ({ page }) => {
+  await page.goto('/');
+  await expect(pager(page)).toBeVisible();
+  // The map is there beneath it.
+  await expect(page.getByTestId('park-map')).toBeAttached();
+  const box = await pager(page).boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+
+  await expect(pageShown(page, 0)).toContainText('Winter in ORVEL');
+  await pager(page).getByRole('button', { name: 'Volgende' }).click();
+  await expect(pageShown(page, 1)).toBeVisible();
+  await pager(page).getByRole('button', { name: 'Volgende' }).click();
+  await expect(pageShown(page, 2)).toContainText('Houd afstand van andere bezoekers');
+
+  // The last page's next control shows nothing, and a press on it leaves the pager where it is.
+  const next = page.getByTestId('onboarding-next');
+  await expect(next).toHaveText('');
+  await next.click({ force: true });
+  await page.waitForTimeout(400);
+  await expect(pageShown(page, 2)).toBeVisible();
+  await expect(pager(page)).toBeVisible();
+});
+
+test('the start button is invisible for the first second and fully there after two', async ({ page }) => {
+  // Time stands still until the test moves it, so a busy machine cannot blur the measure.
+  await page.clock.install();
+  await page.clock.pauseAt(new Date('2026-12-23T19:00:00+01:00'));
+  await page.goto('/');
+  const area = page.getByTestId('onboarding-start-area');
+  await expect(area).toBeAttached();
+  const opacity = async () => Number(await area.evaluate((el) => getComputedStyle(el).opacity));
+
+  expect(await opacity()).toBe(0);
+  await page.clock.runFor(950);
+  expect(await opacity()).toBe(0);
+  await page.clock.runFor(500);
+  const halfway = await opacity();
+  expect(halfway).toBeGreaterThan(0);
+  expect(halfway).toBeLessThan(1);
+  await page.clock.runFor(600);
+  expect(await opacity()).toBe(1);
+});
+
+test('the start button hides the pager, stores the flag and the entrance, and a reload shows no onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(pager(page)).toBeVisible();
+  await pager(page).getByRole('button', { name: 'Volgende' }).click();
+  await pager(page).getByRole('button', { name: 'Volgende' }).click();
+  const start = pager(page).getByRole('button', { name: 'Begin je wandeling' });
+  await expect(start.getByText('Begin je wandeling')).toHaveCSS('text-transform', 'uppercase');
+  await expect(page.getByTestId('onboarding-start-area')).toHaveCSS('opacity', '1');
+  await start.click();
+
+  await expect(pager(page)).toHaveCount(0);
+  await expect(page.getByTestId('start-walk')).toBeVisible();
+  const stored = await page.evaluate(() => ({
+    onboarding: localStorage.getItem('showOnboarding-Rijpelpad'),
+    discovered: localStorage.getItem('discoveredLocationIds91'),
+  }));
+  expect(stored).toEqual({ onboarding: 'false', discovered: '[44]' });
+
+  await page.reload();
+  await expect(page.getByTestId('start-walk')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(pager(page)).toHaveCount(0);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the pages read in English and the start button says "Start your walk"', async ({ page }) => {
+    await page.goto('/');
+    await pager(page).getByRole('button', { name: 'Next' }).click();
+    await pager(page).getByRole('button', { name: 'Next' }).click();
+    await expect(pageShown(page, 2)).toContainText('keep your distance from other visitors');
+    const start = pager(page).getByRole('button', { name: 'Start your walk' });
+    await expect(start.getByText('Start your walk')).toHaveCSS('text-transform', 'uppercase');
+  });
+});
