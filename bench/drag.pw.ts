@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedStorage } from '../e2e/fixtures';
+import { openStoryFromMarker } from '../e2e/park';
 import { recordFigure } from './record';
 
 // Frames and React renders while a finger drags the ball of the yellow
@@ -14,27 +15,7 @@ declare global {
   }
 }
 
-type MapHook = { __map?: import('maplibre-gl').Map };
-const BATS = { layer: 'De Vleermuizen1', lngLat: [4.9184143, 52.3671901] as [number, number] };
-
-async function mapAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((layer) => {
-          const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(layer);
-        }, BATS.layer),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-const batsOnScreen = (page: Page) =>
-  page.evaluate((lngLat) => {
-    const p = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook).__map!.project(lngLat);
-    return { x: p.x, y: p.y };
-  }, BATS.lngLat);
+const BATS = { layer: 'De Vleermuizen1', latitude: 52.3671901, longitude: 4.9184143 };
 
 /**
  * Opens the bat stop's story as a visitor does (the map dragged until its
@@ -44,18 +25,7 @@ const batsOnScreen = (page: Page) =>
 async function openBallPage(page: Page): Promise<number> {
   await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
   await page.goto('/');
-  await mapAtRest(page);
-  const from = await batsOnScreen(page);
-  await page.mouse.move(180, 380);
-  await page.mouse.down();
-  await page.mouse.move(180 + 180 - from.x, 380 + 300 - from.y, { steps: 25 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await mapAtRest(page);
-  const at = await batsOnScreen(page);
-  await page.touchscreen.tap(at.x, at.y);
-  await page.getByTestId('overlay-card').click();
-  await expect(page.getByTestId('location-detail')).toBeVisible();
+  await openStoryFromMarker(page, BATS, 30_000);
   await page.waitForTimeout(300);
   const before = await page.evaluate(() => window.__commits);
   for (let i = 1; i <= 2; i++) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedStorage, stubVibrate } from '../e2e/fixtures';
+import { openStoryFromMarker } from '../e2e/park';
 import { recordFigure } from './record';
 
 // The flamingo challenge on the served build, for 30 seconds of real time:
@@ -21,10 +22,8 @@ declare global {
 }
 
 const G = 9.80665;
-const FLAMINGOS = { layer: "De Flamingo's1", latitude: 52.3667764, longitude: 4.9164554 };
+const FLAMINGOS = { layer: "De Flamingo's1", latitude: 52.3667764, longitude: 4.9164554, names: /Flamingo/ };
 const OURS = ['FlamingoChallenge', 'StartButton', 'BalanceFigure', 'BodyText', 'Confetti', 'Sterrenkijken', 'Flamingo', 'CountdownView'];
-
-type MapHook = { __map?: import('maplibre-gl').Map };
 
 function installRenderProbe(page: Page) {
   return page.addInitScript((ours: string[]) => {
@@ -84,44 +83,11 @@ function installRenderProbe(page: Page) {
   }, OURS);
 }
 
-async function mapAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((layer) => {
-          const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(layer);
-        }, FLAMINGOS.layer),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-const markerOnScreen = (page: Page) =>
-  page.evaluate(([lng, lat]) => {
-    const p = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook).__map!.project([lng, lat]);
-    return { x: p.x, y: p.y };
-  }, [FLAMINGOS.longitude, FLAMINGOS.latitude]);
-
 /** The flamingo stop's story as a visitor opens it (its marker, then its card), leafed on to the challenge. */
 async function openChallenge(page: Page): Promise<void> {
   await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
   await page.goto('/');
-  await mapAtRest(page);
-  const from = await markerOnScreen(page);
-  await page.mouse.move(180, 380);
-  await page.mouse.down();
-  await page.mouse.move(180 + 180 - from.x, 380 + 300 - from.y, { steps: 25 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await mapAtRest(page);
-  const at = await markerOnScreen(page);
-  await page.touchscreen.tap(at.x, at.y);
-  await expect(page.getByTestId('overlay-title')).toHaveText(/Flamingo/);
-  await expect(async () => {
-    await page.getByTestId('overlay-card').click();
-    await expect(page.getByTestId('location-detail')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await openStoryFromMarker(page, FLAMINGOS, 30_000);
   await page.getByTestId('story-next').click();
   await expect(page.getByTestId('story-pager-page-1')).toBeInViewport({ ratio: 0.95 });
   await page.waitForTimeout(500);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { RETURNING_VISITOR, dispatchHeading, expect, seedStorage, stubVibrate, test } from './fixtures';
+import { screenPoint } from './park';
 
 // The park map in the browser build. The maplibre map hangs on the map
 // container as `__map` (a test hook); everything else is read from the page.
@@ -64,14 +65,6 @@ function expectedMarkerLayers(doc: Doc): string[] {
 async function markerLayers(page: Page): Promise<string[]> {
   const own = ['ownPosition-symbol', 'ownPosition-accuracy'];
   return (await layerIds(page)).filter((id) => !BASE_LAYERS.includes(id) && !own.includes(id)).sort();
-}
-
-async function screenPoint(page: Page, c: { latitude: number; longitude: number }) {
-  return page.evaluate(([lng, lat]) => {
-    const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
-    const p = m.project([lng, lat]);
-    return { x: p.x, y: p.y };
-  }, [c.longitude, c.latitude]);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dispatchMotion, expect, seedStorage, stubVibrate, test, vibrations } from './fixtures';
+import { openStoryFromMarker } from './park';
 
 // The flamingo stop's story: its text page, then the balance challenge, the
 // star gazing and the one-minute countdown.
@@ -9,34 +10,16 @@ const PAGE = { challenge: 1, stars: 2, countdown: 3 };
 
 // Onboarding done, walk not started: the map shows the whole park.
 const ONBOARDED = { 'showOnboarding-Rijpelpad': 'false' };
-const FLAMINGOS = { layer: "De Flamingo's1", latitude: 52.3667764, longitude: 4.9164554 };
-
-type MapHook = { __map?: import('maplibre-gl').Map };
-
-async function mapAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((layer) => {
-          const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(layer);
-        }, FLAMINGOS.layer),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
-const markerOnScreen = (page: Page) =>
-  page.evaluate(([lng, lat]) => {
-    const p = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook).__map!.project([lng, lat]);
-    return { x: p.x, y: p.y };
-  }, [FLAMINGOS.longitude, FLAMINGOS.latitude]);
+const FLAMINGOS = {
+  layer: "De Flamingo's1",
+  latitude: 52.3667764,
+  longitude: 4.9164554,
+  names: /^(De Flamingo's|The Flamingos)$/,
+};
 
 /**
- * Opens the flamingo stop's story the visitor's way: the map dragged until
- * its marker is clear of the panel and the edges, a tap on it, then on the
- * card. With `clock`, time stands still from the story's opening on and moves
- * only when the test moves it.
+ * Opens the flamingo stop's story the visitor's way. With `clock`, time stands
+ * still from the story's opening on and moves only when the test moves it.
  */
 async function openFlamingoStory(page: Page, options: { clock?: boolean; beforeOpening?: () => Promise<void> } = {}) {
   await stubVibrate(page);
@@ -44,22 +27,7 @@ async function openFlamingoStory(page: Page, options: { clock?: boolean; beforeO
   await seedStorage(page, ONBOARDED);
   if (options.clock) await page.clock.install();
   await page.goto('/');
-  await mapAtRest(page);
-  const from = await markerOnScreen(page);
-  await page.mouse.move(180, 380);
-  await page.mouse.down();
-  await page.mouse.move(180 + 180 - from.x, 380 + 300 - from.y, { steps: 25 });
-  await page.waitForTimeout(150); // still before letting go: no fling
-  await page.mouse.up();
-  await mapAtRest(page);
-  const at = await markerOnScreen(page);
-  await page.touchscreen.tap(at.x, at.y);
-  await expect(page.getByTestId('overlay-title')).toHaveText(/^(De Flamingo's|The Flamingos)$/);
-  // The card takes a tap once it has slid all the way up.
-  await expect(async () => {
-    await page.getByTestId('overlay-card').click();
-    await expect(page.getByTestId('location-detail')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await openStoryFromMarker(page, FLAMINGOS);
   if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { dispatchHeading, expect, seedStorage, stubVibrate, test, vibrations } from './fixtures';
+import { openStoryFromMarker } from './park';
 
 // The served document: stop 6 holds text, visualEcho, lichtvervuilingGeel,
 // lichtvervuilingRood; stop 11 holds text, tips, winter, kelvoramap.
 
-const SHOTS = '/tmp/shots-touch';
+// Screenshots for looking at the pages, taken only when SHOTS_DIR names a folder.
+const SHOTS = process.env.SHOTS_DIR;
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 // Onboarding done, walk not started: the map shows the whole park, every stop
 // marker in view.
@@ -15,52 +20,12 @@ const STOPS = {
   11: { name: 'De Sterrenweide', names: /^(De Sterrenweide|The Star Meadow)$/, latitude: 52.3671901, longitude: 4.9117421 },
 } as const;
 
-type MapHook = { __map?: import('maplibre-gl').Map };
-
-async function mapAtRest(page: Page, layer: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((id) => {
-          const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(id);
-        }, layer),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
-async function screenPoint(page: Page, c: { latitude: number; longitude: number }) {
-  return page.evaluate(([lng, lat]) => {
-    const p = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook).__map!.project([lng, lat]);
-    return { x: p.x, y: p.y };
-  }, [c.longitude, c.latitude]);
-}
-
-/**
- * Opens a stop's story the visitor's way: the map dragged until the stop's
- * marker is clear of the panel and the edges, a tap on it, then on the card.
- */
+/** Opens a stop's story the visitor's way: its marker, then its card. */
 async function openStory(page: Page, id: keyof typeof STOPS): Promise<void> {
   const stop = STOPS[id];
   await seedStorage(page, ONBOARDED);
   await page.goto('/');
-  await mapAtRest(page, `${stop.name}1`);
-  // A grip on open map (the panel covers the lower part), moved by what
-  // brings the marker to (180, 300).
-  const from = await screenPoint(page, stop);
-  const grip = { x: 180, y: 380 };
-  await page.mouse.move(grip.x, grip.y);
-  await page.mouse.down();
-  await page.mouse.move(grip.x + 180 - from.x, grip.y + 300 - from.y, { steps: 25 });
-  await page.waitForTimeout(150); // still before letting go: no fling
-  await page.mouse.up();
-  await mapAtRest(page, `${stop.name}1`);
-  const at = await screenPoint(page, stop);
-  await page.touchscreen.tap(at.x, at.y);
-  await expect(page.getByTestId('overlay-title')).toHaveText(stop.names);
-  await page.getByTestId('overlay-card').click();
-  await expect(page.getByTestId('location-detail')).toBeVisible();
+  await openStoryFromMarker(page, { layer: `${stop.name}1`, ...stop });
 }
 
 /** Waits until the story holds page `index` (from 0) as its visible one: its dot is filled at full strength. */
@@ -119,7 +84,7 @@ test('the bat page turns its film with the compass and vibrates around north whi
   await button.click();
   await expect(button).toHaveText(/stop/i);
   await expect.poll(async () => (await videoIn(page, 'bat-layer')).paused).toBe(false);
-  await page.screenshot({ path: `${SHOTS}/bat-searching.png` });
+  await shot(page, 'bat-searching');
 
   for (const [heading, expected] of [
     [200, 0],
@@ -189,7 +154,7 @@ test('a mouse drag moves the ball, shows the film while held and lets the ball s
   expect(await opacity('light-hint')).toBe(0);
   const film = await videoIn(page, 'light-film');
   expect(film.paused).toBe(false);
-  await page.screenshot({ path: `${SHOTS}/licht-geel-held.png` });
+  await shot(page, 'licht-geel-held');
 
   // Let go and follow the ball frame by frame: it swings past its resting place and settles there.
   const track = ball.evaluate(
@@ -248,7 +213,7 @@ test('the red ball shows no film, only hides its hint while held', async ({ page
   for (let i = 1; i <= 10; i++) await page.mouse.move(rest.x + rest.width / 2 - 6 * i, rest.y + rest.height / 2);
   await page.waitForTimeout(800);
   expect(await scene.getByTestId('light-hint').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/licht-rood-held.png` });
+  await shot(page, 'licht-rood-held');
   await page.mouse.up();
   await expect
     .poll(() => scene.getByTestId('light-hint').evaluate((el) => Number(getComputedStyle(el).opacity)))
@@ -262,9 +227,9 @@ test('the tips page numbers its three tips 1 to 3', async ({ page }) => {
   await expect(blocks).toHaveCount(3);
   for (let i = 0; i < 3; i++) await expect(blocks.nth(i)).toContainText(String(i + 1));
   await expect(blocks.nth(0)).toContainText('Laat je ogen wennen');
-  await page.screenshot({ path: `${SHOTS}/tips.png` });
+  await shot(page, 'tips');
   await blocks.nth(2).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/tips-end.png` });
+  await shot(page, 'tips-end');
 });
 
 test('the winter slider scrubs the film, and leaving the page rewinds film and thumb', async ({ page }) => {
@@ -288,7 +253,7 @@ test('the winter slider scrubs the film, and leaving the page rewinds film and t
   await expect.poll(async () => (await film()).currentTime).toBeCloseTo(0.99 * 0.5 * duration, 1);
   expect((await film()).paused).toBe(true);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/winter-half.png` });
+  await shot(page, 'winter-half');
 
   await page.mouse.move(at(0.5), box.y + box.height / 2);
   await page.mouse.down();
@@ -297,7 +262,7 @@ test('the winter slider scrubs the film, and leaving the page rewinds film and t
   await page.mouse.up();
   await expect.poll(async () => (await film()).currentTime).toBeCloseTo(0.99 * duration, 1);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/winter-end.png` });
+  await shot(page, 'winter-end');
 
   await leafTo(page, 3, 2);
   await expect.poll(async () => (await film()).currentTime).toBe(0);
@@ -329,11 +294,11 @@ test('the Kelvora header film plays', async ({ page }) => {
   const state = await videoIn(page, 'kelvora-header');
   expect(state.paused).toBe(false);
   expect(await header.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/kelvora.png` });
+  await shot(page, 'kelvora');
   await page.getByTestId('kelvora-map').locator('div').filter({ hasText: 'De kaart van Kelvora' }).last().hover();
   await page.mouse.wheel(0, 400);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/kelvora-scrolled.png` });
+  await shot(page, 'kelvora-scrolled');
 });
 
 test.describe('in English on a larger phone', () => {
@@ -344,27 +309,27 @@ test.describe('in English on a larger phone', () => {
     await leafTo(page, 1);
     await expect(page.getByTestId('bat-search-button')).toHaveText(/find the bat/i);
     await expect(page.getByTestId('visual-echo')).toContainText('Bats see in the dark with their ears');
-    await page.screenshot({ path: `${SHOTS}/en-bat.png` });
+    await shot(page, 'en-bat');
     await leafTo(page, 2, 1);
     await expect(page.getByTestId('lichtvervuiling-geel')).toContainText('A lamp at night');
-    await page.screenshot({ path: `${SHOTS}/en-licht-geel.png` });
+    await shot(page, 'en-licht-geel');
     await leafTo(page, 3, 2);
     await expect(page.getByTestId('lichtvervuiling-rood')).toContainText('Red light');
-    await page.screenshot({ path: `${SHOTS}/en-licht-rood.png` });
+    await shot(page, 'en-licht-rood');
   });
 
   test('the star meadow\'s pages show their English texts, the winter page its Dutch one', async ({ page }) => {
     await openStory(page, 11);
     await leafTo(page, 1);
     await expect(page.getByTestId('tip-block').first()).toContainText('Let your eyes adjust');
-    await page.screenshot({ path: `${SHOTS}/en-tips.png` });
+    await shot(page, 'en-tips');
     await leafTo(page, 2, 1);
     await expect(page.getByTestId('winter')).toContainText('Schuif langzaam naar rechts');
     await expect(page.getByTestId('winter')).not.toContainText('Slide slowly');
-    await page.screenshot({ path: `${SHOTS}/en-winter.png` });
+    await shot(page, 'en-winter');
     await leafTo(page, 3, 2);
     await expect(page.getByTestId('kelvora-map')).toContainText('The map of Kelvora');
     await page.waitForTimeout(900);
-    await page.screenshot({ path: `${SHOTS}/en-kelvora.png` });
+    await shot(page, 'en-kelvora');
   });
 });
