@@ -295,23 +295,34 @@ export class WebScene {
   private press(e: MapMouseEvent): void {
     const map = this.map;
     if (!map) return;
-    const pressable = [...this.layers]
-      .filter(([id, l]) => this.sources.get(l.sourceId)?.onPress && map.getLayer(id))
+    // Every marker takes part, pressable or not: a restroom beside a stop
+    // must not pass its tap on to the stop's finger margin. The visitor's own
+    // position (a feature without an id) never does.
+    const isMarker = (sourceId: string) => this.sources.get(sourceId)?.data.features.some((f) => f.id !== undefined);
+    const markerLayers = [...this.layers]
+      .filter(([id, l]) => isMarker(l.sourceId) && map.getLayer(id))
       .map(([id]) => id);
-    if (pressable.length === 0) return;
+    if (markerLayers.length === 0) return;
     const { x, y } = e.point;
     const hits = map.queryRenderedFeatures(
       [
         [x - TAP_SLOP, y - TAP_SLOP],
         [x + TAP_SLOP, y + TAP_SLOP],
       ],
-      { layers: pressable },
+      { layers: markerLayers },
     );
-    // The topmost feature wins, once.
-    const top = hits[0];
-    if (!top) return;
-    const sourceId = typeof top.source === 'string' ? top.source : undefined;
-    if (sourceId) this.sources.get(sourceId)?.onPress?.();
+    // The marker whose centre lies nearest the finger wins, once; a tap that
+    // lands nearest a marker without a press does nothing.
+    let nearest: { sourceId: string; distance: number } | undefined;
+    for (const hit of hits) {
+      const sourceId = typeof hit.source === 'string' ? hit.source : undefined;
+      if (!sourceId || hit.geometry.type !== 'Point') continue;
+      const [lng, lat] = hit.geometry.coordinates;
+      const p = map.project([lng, lat]);
+      const distance = Math.hypot(p.x - x, p.y - y);
+      if (!nearest || distance < nearest.distance) nearest = { sourceId, distance };
+    }
+    if (nearest) this.sources.get(nearest.sourceId)?.onPress?.();
   }
 }
 
