@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { RETURNING_VISITOR, dispatchHeading, expect, seedStorage, stubVibrate, test } from './fixtures';
-import { screenPoint } from './park';
+import { markerDrawn, screenPoint } from './park';
 
 // The park map in the browser build. The maplibre map hangs on the map
 // container as `__map` (a test hook); everything else is read from the page.
@@ -117,7 +117,11 @@ test('a press on a stop marker presents that stop; a restroom takes no press', a
   await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
   await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
 
+  // The restroom lies beside the planetarium's stop: both drawn before the finger lands.
   const restroom = served.restrooms!.find((r) => r.id === 504)!;
+  const planetarium = served.stops.find((s) => s.id === 111)!;
+  await markerDrawn(page, `${restroom.name}1`, restroom.coordinates);
+  await markerDrawn(page, `${planetarium.name}1`, planetarium.coordinates);
   const r = await screenPoint(page, restroom.coordinates);
   await page.touchscreen.tap(r.x, r.y);
   await page.waitForTimeout(500);

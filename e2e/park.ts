@@ -41,6 +41,25 @@ export async function screenPoint(page: Page, c: { latitude: number; longitude: 
   );
 }
 
+/** Waits until the map has drawn the record's marker (its features are rendered, not only its layers added). */
+export async function markerDrawn(page: Page, layer: string, c: { latitude: number; longitude: number }): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([id, lng, lat]) => {
+            const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
+            if (!m || !m.getLayer(id as string)) return false;
+            const p = m.project([lng as number, lat as number]);
+            return m.queryRenderedFeatures([p.x, p.y], { layers: [id as string] }).length > 0;
+          },
+          [layer, c.longitude, c.latitude],
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /**
  * Opens a stop's story the visitor's way, on a page already loaded: the map
  * dragged until the stop's marker is clear of the panel and the edges, a tap

@@ -71,6 +71,8 @@ export class WebScene {
       this.gesture = false;
       if (byVisitor) this.followPausedUntil = this.now() + FOLLOW_PAUSE_MS;
       this.onRegionDidChange?.({ animated: !byVisitor && ev.orvelCamera === true });
+      // A fix that came in while one of our own moves ran waited for it to end.
+      if (!byVisitor) this.keepInView();
     });
     if (map.isStyleLoaded()) {
       this.styleReady = true;
@@ -145,6 +147,8 @@ export class WebScene {
   private keepInView(): void {
     const map = this.map;
     if (!map || !this.follow || !this.lastFix || this.gesture || this.now() < this.followPausedUntil) return;
+    // Never cut short a move of the walk's phases; moveend checks again.
+    if (map.isMoving()) return;
     const p = map.project(this.lastFix);
     const box = map.getContainer();
     const w = box.clientWidth;
