@@ -6,7 +6,7 @@ import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'rea
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { filmSource, pictureSource } from '../story/mediaSource';
-import { Fonts, Palette } from '../theme';
+import { Palette, textStyles } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, useSilentFilm } from './silentFilm';
 
@@ -56,8 +56,8 @@ export function KelvoraMap({ item }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: height / 1.7, paddingBottom: 0.75 * height }]}
       >
-        <Text style={[styles.title, styles.legible]}>{isNL ? item.title : item.titleEN}</Text>
-        <Text style={[styles.text, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
+        <Text style={[textStyles.pageTitle, styles.legible]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[textStyles.pageText, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>
   );
@@ -70,18 +70,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   // The header is busy and bright in places: a soft shadow keeps the text legible over it.
   legible: { textShadowColor: 'rgba(2, 2, 31, 0.9)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
-  title: {
-    fontFamily: Fonts.semibold,
-    fontSize: 24,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-    marginBottom: 12,
-  },
-  text: {
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-    lineHeight: 22,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-  },
 });

@@ -7,7 +7,7 @@ import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { lookupImage } from '../story/imageCatalogue';
 import { filmSource } from '../story/mediaSource';
-import { Fonts, Palette } from '../theme';
+import { textStyles } from '../theme';
 import { restingAxis, stepAxis, type AxisState } from './lightPhysics';
 import { fillStyle } from './fillStyle';
 import { FilmView, useSilentFilm } from './silentFilm';
@@ -121,8 +121,8 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.textPart, { paddingBottom: 0.3 * height }]}
       >
-        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
-        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+        <Text style={textStyles.pageTitle}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={textStyles.pageText}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>
   );
@@ -136,18 +136,4 @@ const styles = StyleSheet.create({
   // A touch target even while the catalogue has no picture of the ball.
   ball: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   textPart: { paddingTop: 100, paddingHorizontal: 24 },
-  title: {
-    fontFamily: Fonts.semibold,
-    fontSize: 24,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-    marginBottom: 12,
-  },
-  text: {
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-    lineHeight: 22,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-  },
 });

@@ -6,7 +6,7 @@ import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { motion } from '../platform/motion';
 import { lookupImage } from '../story/imageCatalogue';
-import { Fonts, Palette } from '../theme';
+import { textStyles } from '../theme';
 import { READING_INTERVAL_MS, SHIFT_DURATION_MS, skyPadding, skyTarget, textOpacity } from './starGazing';
 
 // One tilt value for every star-gazing page of the app, made once.
@@ -56,8 +56,8 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         showsVerticalScrollIndicator={false}
         testID="sterrenkijken-text"
       >
-        <Text style={styles.title}>{isNL ? item.title : item.titleEN}</Text>
-        <Text style={styles.text}>{isNL ? item.text : item.textEN}</Text>
+        <Text style={[textStyles.pageTitle, styles.inset]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[textStyles.pageText, styles.inset]}>{isNL ? item.text : item.textEN}</Text>
       </Animated.ScrollView>
     </View>
   );
@@ -71,20 +71,5 @@ const styles = StyleSheet.create({
   // Sized in full: react-native-web otherwise gives a picture its file's own size.
   picture: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
-  title: {
-    fontFamily: Fonts.semibold,
-    fontSize: 24,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-    marginHorizontal: 24,
-    marginBottom: 12,
-  },
-  text: {
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-    lineHeight: 22,
-    textAlign: 'center',
-    color: Palette.lightBlue.light,
-    marginHorizontal: 24,
-  },
+  inset: { marginHorizontal: 24 },
 });
