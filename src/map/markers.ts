@@ -2,17 +2,12 @@
 // layers as they are (addSource / addLayer); @rnmapbox/maps takes the same
 // feature as a ShapeSource shape and `kitStyle(layer)` as the layer's style,
 // with minzoom/maxzoom as minZoomLevel/maxZoomLevel.
-import type {
-  CircleLayerSpecification,
-  ExpressionSpecification,
-  GeoJSONSourceSpecification,
-  SymbolLayerSpecification,
-} from '@maplibre/maplibre-gl-style-spec';
 
 import type { Restroom, Stop } from '../data/types';
 import { safeColor } from '../theme';
 import { lookupImage } from '../story/imageCatalogue';
 import { isWebAddress, resolveImage, type Picture } from './resolveImage';
+import type { CircleLayer, Expression, GeoJSONSourceDef, SymbolLayer } from './styleTypes';
 
 /** The one point of a marker's source; its id is the record's id. */
 export type MarkerFeature = {
@@ -26,11 +21,11 @@ export type MarkerFeature = {
 export type MarkerIcon = { name: string; source: Picture };
 
 export type MarkerDefinition = {
-  source: { id: string; spec: GeoJSONSourceSpecification & { data: MarkerFeature } };
+  source: { id: string; spec: GeoJSONSourceDef & { data: MarkerFeature } };
   /** Drawn first: the coloured disc. */
-  circle: CircleLayerSpecification;
+  circle: CircleLayer;
   /** Drawn above the disc; null for a stop without `mapImage`. */
-  symbol: SymbolLayerSpecification | null;
+  symbol: SymbolLayer | null;
   /** What `symbol` names; empty when there is no symbol. */
   icons: MarkerIcon[];
   /** Stop markers call the press handler with the stop; restroom markers take no press. */
@@ -40,7 +35,7 @@ export type MarkerDefinition = {
 type ZoomLine = [zoomA: number, valueA: number, zoomB: number, valueB: number];
 
 /** Linear in the zoom level between the two stops, constant outside them. */
-function linearOnZoom([zoomA, valueA, zoomB, valueB]: ZoomLine): ExpressionSpecification {
+function linearOnZoom([zoomA, valueA, zoomB, valueB]: ZoomLine): Expression {
   return ['interpolate', ['linear'], ['zoom'], zoomA, valueA, zoomB, valueB];
 }
 
@@ -77,7 +72,7 @@ function definition(
     geometry: { type: 'Point', coordinates: [record.coordinates.longitude, record.coordinates.latitude] },
     properties: {},
   };
-  const circle: CircleLayerSpecification = {
+  const circle: CircleLayer = {
     id: `${record.name}1`,
     type: 'circle',
     source: record.name,
@@ -91,7 +86,7 @@ function definition(
       'circle-pitch-alignment': 'viewport',
     },
   };
-  const symbol: SymbolLayerSpecification | null = icon
+  const symbol: SymbolLayer | null = icon
     ? {
         id: record.name,
         type: 'symbol',
@@ -125,7 +120,7 @@ export function restroomMarker(restroom: Restroom): MarkerDefinition {
 }
 
 /** The layers of a marker in drawing order: the disc, then the icon above it. */
-export function markerLayers(marker: MarkerDefinition): (CircleLayerSpecification | SymbolLayerSpecification)[] {
+export function markerLayers(marker: MarkerDefinition): (CircleLayer | SymbolLayer)[] {
   return marker.symbol ? [marker.circle, marker.symbol] : [marker.circle];
 }
 
@@ -168,7 +163,7 @@ const camel = (key: string) => key.replace(/-([a-z])/g, (_, letter: string) => l
  * @rnmapbox/maps, whose keys are the same names in camel case
  * ('circle-pitch-scale' → circlePitchScale); values, expressions included, as they are.
  */
-export function kitStyle(layer: CircleLayerSpecification | SymbolLayerSpecification): Record<string, unknown> {
+export function kitStyle(layer: CircleLayer | SymbolLayer): Record<string, unknown> {
   const style: Record<string, unknown> = {};
   for (const group of [layer.layout, layer.paint]) {
     for (const [key, value] of Object.entries(group ?? {})) style[camel(key)] = value;

@@ -19,7 +19,7 @@ import type {
   UserLocationProps,
 } from './MapKit.types';
 import { transformMapboxRequest } from './mapboxRequest';
-import { WebScene, type StyleSpecification } from './webScene';
+import { WebScene, type StyleJson } from './webScene';
 
 // maplibre-gl 6 loads its worker from a file of its own; the web build copies
 // it to the site root (tools/prepare-web.mjs). Set before the first map.
@@ -61,7 +61,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     const remote = 'url' in mapStyle;
     const map = new maplibregl.Map({
       container: container.current!,
-      style: ('url' in mapStyle ? mapStyle.url : mapStyle.json) as StyleSpecification | string,
+      style: ('url' in mapStyle ? mapStyle.url : mapStyle.json) as StyleJson | string,
       center: cam?.centerCoordinate,
       zoom: cam?.zoomLevel,
       bearing: cam?.heading,
@@ -83,7 +83,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
         console.log(`map style unavailable (${e.error?.message ?? 'error'}), using the park style`);
         styleLoaded = true;
         scene.styleChanging();
-        map.setStyle(fallbackStyle as unknown as StyleSpecification);
+        map.setStyle(fallbackStyle as unknown as StyleJson);
         return;
       }
       console.log(`map: ${e.error?.message ?? 'error'}`);

@@ -1,4 +1,6 @@
-import type { AddLayerObject, GeoJSONSource, Map as MapLibreMap, MapMouseEvent, StyleSpecification } from 'maplibre-gl';
+import type { AddLayerObject, GeoJSONSource, Map as MapLibreMap, MapMouseEvent } from 'maplibre-gl';
+
+import type { StyleJson } from '../styleTypes';
 
 import type { PositionFix } from '../../platform/position.types';
 import type { CameraTarget } from '../camera';
@@ -330,4 +332,4 @@ export class WebScene {
   }
 }
 
-export type { LayerEntry, StyleSpecification };
+export type { LayerEntry, StyleJson };
