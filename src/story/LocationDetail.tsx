@@ -5,7 +5,7 @@ import { t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import type { ContentItem } from '../data/types';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
-import { PageDot, dotLabel } from './PageDot';
+import { PageDots, dotLabel } from './PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
 
@@ -68,18 +68,13 @@ export function LocationDetail() {
           <RNText style={[styles.nextButton, styles.closeLabel, { color: colour }]}>{t('Sluit', 'Close')}</RNText>
         </Pressable>
         <View style={styles.dots}>
-          {bar.dots
-            ? items.map((item, i) => (
-                <PageDot
-                  key={i}
-                  color={item.foregroundColor ?? Palette.pink}
-                  position={i}
-                  current={activeIndex}
-                  count={count}
-                  onPress={() => pager.current?.scrollBy(i - activeIndex)}
-                />
-              ))
-            : null}
+          {bar.dots ? (
+            <PageDots
+              colors={items.map((item) => item.foregroundColor ?? Palette.pink)}
+              current={activeIndex}
+              onMove={(delta) => pager.current?.scrollBy(delta)}
+            />
+          ) : null}
         </View>
         <Pressable
           onPress={onNext}

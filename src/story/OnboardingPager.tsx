@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { Fonts, useInsets } from '../theme';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
 import { OnboardingContent } from './onboardingContent';
-import { PageDot } from './PageDot';
+import { PageDots } from './PageDot';
 import { onboardingPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
 
@@ -34,18 +34,13 @@ export function OnboardingPager() {
       <View style={[styles.bar, { marginBottom: insets.bottom(12) }]}>
         <View style={styles.side} />
         <View style={styles.dots}>
-          {bar.dots
-            ? items.map((_item, i) => (
-                <PageDot
-                  key={i}
-                  color={ONBOARDING_DOT_COLOUR}
-                  position={i}
-                  current={activeIndex}
-                  count={count}
-                  onPress={() => pager.current?.scrollBy(i - activeIndex)}
-                />
-              ))
-            : null}
+          {bar.dots ? (
+            <PageDots
+              colors={items.map(() => ONBOARDING_DOT_COLOUR)}
+              current={activeIndex}
+              onMove={(delta) => pager.current?.scrollBy(delta)}
+            />
+          ) : null}
         </View>
         <View style={[styles.side, styles.right]}>
           <Pressable

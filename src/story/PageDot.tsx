@@ -47,6 +47,17 @@ export function PageDot({ color, position, current, count, onPress }: Props) {
   );
 }
 
+/** One dot per page, in page order; a press moves by (its position - the current one). */
+export function PageDots({ colors, current, onMove }: { colors: string[]; current: number; onMove: (delta: number) => void }) {
+  return (
+    <>
+      {colors.map((color, i) => (
+        <PageDot key={i} color={color} position={i} current={current} count={colors.length} onPress={() => onMove(i - current)} />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: 8, paddingVertical: 19 },
   dot: {
