@@ -38,6 +38,17 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * The moment a test's clock starts at when it fakes time: a Thursday evening in
+ * the season, fixed so that no test depends on the day it runs.
+ */
+export const FIXED_START = new Date('2026-12-17T19:00:00+01:00');
+
+/** Stops the page's faked clock a second from its own now; time then moves only with runFor. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Stored values of the web build (AsyncStorage is localStorage with the raw keys). */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((e) => {

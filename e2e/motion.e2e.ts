@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dispatchMotion, expect, seedStorage, stubVibrate, test, vibrations } from './fixtures';
+import { FIXED_START, dispatchMotion, expect, pauseClock, seedStorage, stubVibrate, test, vibrations } from './fixtures';
 import { openStoryFromMarker } from './park';
 
 // The flamingo stop's story: its text page, then the balance challenge, the
@@ -25,10 +25,10 @@ async function openFlamingoStory(page: Page, options: { clock?: boolean; beforeO
   await stubVibrate(page);
   await options.beforeOpening?.();
   await seedStorage(page, ONBOARDED);
-  if (options.clock) await page.clock.install();
+  if (options.clock) await page.clock.install({ time: FIXED_START });
   await page.goto('/');
   await openStoryFromMarker(page, FLAMINGOS);
-  if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  if (options.clock) await pauseClock(page);
 }
 
 async function leafTo(page: Page, index: number) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { FIXED_START, expect, test } from './fixtures';
 
 // The first start: nothing stored, so the onboarding pager covers the map.
 
@@ -32,8 +32,8 @@ test('the first start shows the onboarding over the map; two presses on "Volgend
 
 test('the start button is invisible for the first second and fully there after two', async ({ page }) => {
   // Time stands still until the test moves it, so a busy machine cannot blur the measure.
-  await page.clock.install();
-  await page.clock.pauseAt(new Date('2026-12-23T19:00:00+01:00'));
+  await page.clock.install({ time: FIXED_START });
+  await page.clock.pauseAt(FIXED_START.getTime() + 60_000);
   await page.goto('/');
   const area = page.getByTestId('onboarding-start-area');
   await expect(area).toBeAttached();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { RETURNING_VISITOR, expect, seedStorage, test } from './fixtures';
+import { FIXED_START, RETURNING_VISITOR, expect, pauseClock, seedStorage, test } from './fixtures';
 
 // The grid of all stops, opened from the bottom bar.
 
@@ -74,10 +74,14 @@ test('a tile press raises the card over the overview, which stays beneath it', a
 });
 
 test('the back button fades the overview out and then removes it; the next opening fades in again', async ({ page }) => {
+  // A faked clock from the start of the page, at a fixed moment.
+  await page.clock.install({ time: FIXED_START });
+  const answered = page.waitForResponse(/orvelLocationData\.json/);
+  await page.reload();
+  await answered;
   await openOverview(page);
   await expect.poll(() => opacity(page)).toBe(1);
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(page);
   await overview(page).getByRole('button', { name: 'Terug naar de kaart' }).click();
   await page.clock.runFor(200);
   const halfway = await opacity(page);

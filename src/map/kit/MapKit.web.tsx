@@ -6,6 +6,7 @@ import { createContext, createElement, useContext, useEffect, useEffectEvent, us
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
+import { markMapStill } from '../../shared/mapStill';
 import { position } from '../../platform/position';
 import type { PositionFix } from '../../platform/position.types';
 import type {
@@ -88,6 +89,8 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       }
       console.log(`map: ${e.error?.message ?? 'error'}`);
     });
+
+    map.once('idle', () => markMapStill());
 
     // Test hook: browser tests read the map's layers from the container.
     const hook = outer.current as unknown as TestHookElement | null;
