@@ -1,0 +1,16 @@
+// Runs on the exported site after `expo export`, each step reading and
+// rewriting the folder in turn. The order matters: the page is complete
+// before the service worker's precache list takes its revisions, and
+// compression runs last so it sees every final file.
+import { resolve } from 'node:path';
+
+const dist = resolve(process.argv[2] ?? 'dist');
+
+const steps = [
+  // 1. the page's head (policy, manifest, icons)
+  // 2. the service worker and its precache list
+  // 3. precompressed copies for the server
+];
+
+for (const step of steps) await step(dist);
+console.log(`finished the web build in ${dist}`);
