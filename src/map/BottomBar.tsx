@@ -30,6 +30,8 @@ export function BottomBar() {
         <View
           style={styles.side}
           accessible
+          // A role, so the figure is read as a whole and is not dropped.
+          role="status"
           accessibilityLabel={t(`${found} van ${total} locaties ontdekt`, `${found} of ${total} locations discovered`)}
         >
           {total > 0 ? (

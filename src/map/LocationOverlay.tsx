@@ -1,12 +1,15 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import { askMotionForStory } from '../pages/motionPages';
+import { announce } from '../platform/announce';
+import { focus } from '../platform/focus';
+import { closeDialog, openDialog } from '../shared/dialogStack';
 import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
 import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
@@ -14,6 +17,8 @@ import { resolveImage } from './resolveImage';
 
 /** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
 const SNAP_POINTS = [380];
+/** Kept free above an open card on a short window (a page zoomed to 200 %), so all of it shows. */
+const ABOVE_CARD = 24;
 /**
  * A press counts as a tap on the card only while the sheet is within this
  * much of its open height (the library's animated index runs from -1, closed,
@@ -34,6 +39,8 @@ export function LocationOverlay({ open }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const tracker = useRef(initialSheetTracker);
   const sheetIndex = useSharedValue(CLOSED_INDEX);
+  const { height } = useWindowDimensions();
+  const snapPoints = useMemo(() => [Math.min(SNAP_POINTS[0], Math.max(0, height - ABOVE_CARD))], [height]);
 
   // The close steps read the stop presented at the moment the sheet comes to rest.
   const latest = useRef(navigation);
@@ -49,6 +56,20 @@ export function LocationOverlay({ open }: Props) {
     sent.current = open;
     if (open) sheet.current?.snapToIndex(OPEN_INDEX);
     else sheet.current?.close();
+  }, [open]);
+
+  // A screen reader hears the card rise, and the focus stays where it is.
+  const title = navigation.activeLocation ? (isNL ? navigation.activeLocation.name : navigation.activeLocation.nameEN) : '';
+  useEffect(() => {
+    if (open && title) announce.polite(cardAnnouncement(title));
+  }, [open, title]);
+  // A card the visitor picked (a tile, a marker) takes the focus; one that
+  // rose by itself leaves it on the map. Either way, closing gives it back.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    const entry = openDialog(card.current, focus, latest.current.userSelectedLocation);
+    return () => closeDialog(entry, focus);
   }, [open]);
 
   const onAnimate = useCallback((_from: number, to: number) => {
@@ -67,7 +88,7 @@ export function LocationOverlay({ open }: Props) {
     <BottomSheet
       ref={sheet}
       index={CLOSED_INDEX}
-      snapPoints={SNAP_POINTS}
+      snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
       handleComponent={null}
@@ -82,12 +103,16 @@ export function LocationOverlay({ open }: Props) {
       onClose={onClose}
       animatedIndex={sheetIndex}
     >
-      <OverlayCard sheetIndex={sheetIndex} />
+      <OverlayCard sheetIndex={sheetIndex} cardRef={card} />
     </BottomSheet>
   );
 }
 
-function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
+export function cardAnnouncement(title: string): string {
+  return `${title}, ${t('tik om het verhaal te openen', 'tap to open the story')}`;
+}
+
+function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>; cardRef: Ref<View> }) {
   const { activeLocation, showDetailFor } = useNavigation();
   const onPress = () => {
     if (sheetIndex.value < OPEN_INDEX - TAP_SLACK) return;
@@ -102,6 +127,7 @@ function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
 
   return (
     <Pressable
+      ref={cardRef}
       testID="overlay-card"
       accessibilityRole="button"
       accessibilityLabel={title ? `${title}. ${hint}` : hint}
@@ -115,7 +141,11 @@ function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
           {title}
         </Text>
       </View>
-      <Text style={[styles.hint, { color: ink }]}>{hint}</Text>
+      {/* The leading space keeps title and hint two words apart where the card's texts are read as one line. */}
+      <Text style={[styles.hint, { color: ink }]}>
+        {' '}
+        {hint}
+      </Text>
       <Image
         source={lookupImage('overlayChevron')}
         tintColor={ink}

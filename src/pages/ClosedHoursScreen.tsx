@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import { closedSentence, countdownSeconds, type Opening } from '../app/openingState';
 import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Palette } from '../theme';
 import { CountdownView } from './widgets/CountdownView';
 
@@ -20,17 +21,19 @@ export function ClosedHoursScreen() {
   const opening = useSyncExternalStore(subscribeOpening, currentOpening, currentOpening);
 
   return (
-    <LinearGradient
-      testID="closed-hours-screen"
-      colors={[Palette.neonGreen, Palette.neonBlue]}
-      style={[StyleSheet.absoluteFill, styles.screen]}
-    >
-      <View style={styles.content}>
-        <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
-        {/* Every answer of the calendar counts afresh, also to the same moment. */}
-        <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
-      </View>
-    </LinearGradient>
+    <LayerDialog label={t('De Dromelpad is nu gesloten', 'The Glimmertour is closed now')}>
+      <LinearGradient
+        testID="closed-hours-screen"
+        colors={[Palette.neonGreen, Palette.neonBlue]}
+        style={[StyleSheet.absoluteFill, styles.screen]}
+      >
+        <View style={styles.content}>
+          <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
+          {/* Every answer of the calendar counts afresh, also to the same moment. */}
+          <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
+        </View>
+      </LinearGradient>
+    </LayerDialog>
   );
 }
 
