@@ -50,7 +50,7 @@ export function Flamingo({ item }: { item: ContentItem }) {
         testID="flamingo-countdown"
       />
       <View style={{ marginBottom: pageHeight * 0.15 }}>
-        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.title} accessibilityRole="header">{item.title}</Text>
         <Text style={styles.text}>{item.text}</Text>
       </View>
       <View style={styles.typeLabel} pointerEvents="none">

@@ -5,6 +5,7 @@ import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'rea
 
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { decorative } from '../platform/decorative';
 import { filmSource, pictureSource } from '../story/mediaSource';
 import { Palette, textStyles } from '../theme';
 import { fillStyle } from './fillStyle';
@@ -35,7 +36,8 @@ export function KelvoraMap({ item }: Props) {
 
   return (
     <View style={styles.page} testID="kelvora-map">
-      <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header">
+      {/* Decoration over the title and text that tell the story. */}
+      <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header" {...decorative}>
         {film ? (
           <FilmView
             player={player}
@@ -52,11 +54,13 @@ export function KelvoraMap({ item }: Props) {
         />
       </Animated.View>
       <ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={StyleSheet.absoluteFill}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: height / 1.7, paddingBottom: 0.75 * height }]}
       >
-        <Text style={[textStyles.pageTitle, styles.legible]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[textStyles.pageTitle, styles.legible]} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={[textStyles.pageText, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>

@@ -5,6 +5,7 @@ import Animated, { makeMutable, useAnimatedStyle, useFrameCallback, useSharedVal
 
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { decorative } from '../platform/decorative';
 import { lookupImage } from '../story/imageCatalogue';
 import { filmSource } from '../story/mediaSource';
 import { textStyles } from '../theme';
@@ -97,7 +98,8 @@ export function Lichtvervuiling({ item, red = false }: Props) {
           ) : null}
           {scene ? <Image source={scene} resizeMode="cover" style={fillStyle} /> : null}
           {red ? null : (
-            <Animated.View style={[fillStyle, highlightStyle]} testID="light-film">
+            // Decoration: the text below tells what the scene shows.
+            <Animated.View style={[fillStyle, highlightStyle]} testID="light-film" {...decorative}>
               <FilmView
                 player={film}
                 style={fillStyle}
@@ -117,11 +119,13 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         </View>
       </View>
       <ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={styles.half}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.textPart, { paddingBottom: 0.3 * height }]}
       >
-        <Text style={textStyles.pageTitle}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={textStyles.pageTitle} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={textStyles.pageText}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>

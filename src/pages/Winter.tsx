@@ -4,11 +4,14 @@ import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { t } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { keyDownProps } from '../platform/keyDown';
 import { filmSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, seekFilm, useSilentFilm } from './silentFilm';
+import { percentText, valueForKey } from './widgets/sliderKeys';
 import { initialWinterSlider, rewound, seekTime, slid } from './winterScrub';
 
 type Props = { item: ContentItem; id?: number; activeIndex?: number };
@@ -53,6 +56,7 @@ export function Winter({ item, id, activeIndex }: Props) {
       <Pressable
         testID="winter-film"
         accessibilityRole="button"
+        accessibilityLabel={fullScreen ? t('Volledig scherm sluiten', 'Leave full screen') : t('Film op volledig scherm', 'Film in full screen')}
         onPress={toggleFullScreen}
         style={({ pressed }) => [styles.filmArea, pressed && styles.pressed]}
       >
@@ -83,6 +87,20 @@ export function Winter({ item, id, activeIndex }: Props) {
           minimumTrackTintColor="#FFFFFF"
           maximumTrackTintColor="#AAAAAA"
           onValueChange={onValueChange}
+          // The library's web build names nothing, tells no value and takes
+          // no keys: all three given here.
+          accessibilityLabel={t('Door de winterfilm schuiven', 'Move through the winter film')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(slider.value * 100)}
+          aria-valuetext={percentText(slider.value)}
+          tabIndex={0}
+          {...keyDownProps((key) => {
+            const next = valueForKey(key, slider.value);
+            if (next === undefined) return false;
+            onValueChange(next);
+            return true;
+          })}
         />
         {/* The Dutch text in both languages. */}
         <Text style={styles.text}>{item.text ?? ''}</Text>
