@@ -28,4 +28,5 @@ export const compass = {
   },
   // The native heading needs no prompt of its own.
   requestPermission: () => Promise.resolve(true),
+  whenSilent: 'allowLocation',
 } satisfies Compass;
