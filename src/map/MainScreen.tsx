@@ -5,6 +5,7 @@ import { useCameraZoom } from '../data/CameraZoomContext';
 import { Palette } from '../theme';
 import { BottomBar } from './BottomBar';
 import { mapKit } from './kit/MapKit';
+import { MapChrome } from './MapChrome';
 import { ParkMap } from './ParkMap';
 import { StartPanel } from './StartPanel';
 
@@ -21,6 +22,7 @@ export function MainScreen() {
     <View style={styles.root}>
       <ParkMap />
       {explanationShown ? <BottomBar /> : <StartPanel />}
+      {explanationShown ? <MapChrome /> : null}
     </View>
   );
 }
