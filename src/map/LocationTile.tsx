@@ -27,7 +27,7 @@ export function LocationTile({ location, size, discovered }: Props) {
     >
       <Image source={resolveImage(location.shapeImage)} resizeMode="contain" style={styles.picture} />
       <Text
-        testID={`location-tile-name-${location.id}`}
+        testID={`tile-name-${location.id}`}
         style={[styles.name, { color: location.foregroundColor }]}
         numberOfLines={2}
       >

@@ -127,5 +127,5 @@ test.each([
     stop(2, 'De Kerstboom', { nameEN: 'The Christmas Tree', shapeImage: 'xmastree' }),
   ];
   await render(overview());
-  expect([44, 2].map((id) => screen.getByTestId(`location-tile-name-${id}`).props.children)).toEqual(names);
+  expect([44, 2].map((id) => screen.getByTestId(`tile-name-${id}`).props.children)).toEqual(names);
 });

@@ -195,3 +195,14 @@ test('a press before any heading, then swiping away: no search starts later', as
   expect(searching()).toBe(false);
   expect(screen.getByText('Zoek de vleermuis')).toBeTruthy();
 });
+
+test('a page that becomes visible later waits 2 s from then before it says the compass is silent', async () => {
+  const view = await render(<VisualEcho item={item} id={1} activeIndex={0} />);
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(notice()).toBeNull();
+  await view.rerender(<VisualEcho item={item} id={1} activeIndex={1} />);
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(notice()).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(notice()).not.toBeNull();
+});
