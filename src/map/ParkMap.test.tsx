@@ -8,7 +8,7 @@ import { settings } from '../app/settings';
 import type { Restroom, Stop } from '../data/types';
 import type { PositionFix } from '../platform/position.types';
 import { isMapStill, resetMapStillForTests } from '../shared/mapStill';
-import { adoptEventNames, loadingError, mapIdle, styleLoaded, type LoadingFailure, type Platform } from './kit/testing/rnmapboxEvents';
+import { adoptEventNames, mapIdle, type Platform } from './kit/testing/rnmapboxEvents';
 import { ParkMap } from './ParkMap';
 
 // The native path of the park map (the @rnmapbox/maps kit, on iOS as jest-expo
