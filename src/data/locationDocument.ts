@@ -99,7 +99,6 @@ export function kindOf(value: unknown): string {
  * or undefined for a value without one, such as a catalogue key.
  */
 export function addressScheme(value: string): string | undefined {
-  // eslint-disable-next-line no-control-regex
   const cleaned = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   const m = /^([a-z][a-z\d+.-]*):/i.exec(cleaned);
   return m ? m[1].toLowerCase() : undefined;
