@@ -21,7 +21,7 @@ export function applyFetchResult(
   result: LocationsFetchResult,
   documentUrl?: string,
 ): { locations: Locations; diagnostic?: string } {
-  if ('error' in result) return { locations: current };
+  if ('error' in result) return { locations: current, diagnostic: `location document not fetched: ${result.error}` };
   const reading = readFetchedDocument(result.data, documentUrl);
   if ('rejected' in reading) {
     const dropped = reading.problems.filter((p) => p.drops !== 'answer').map(describeProblem);
