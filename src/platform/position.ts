@@ -7,6 +7,7 @@ import {
 } from 'expo-location';
 import { AppState, Linking } from 'react-native';
 
+import { reportLocationPermission } from './locationGrant';
 import type { PositionAccess, PositionSource } from './position.types';
 
 // The fixes: the map kit's own location manager, the same stream that draws
@@ -79,10 +80,12 @@ export const position = {
     requestForegroundPermissionsAsync()
       .then(() => check())
       .then((now) => {
-        // The location manager started without the permission: start it afresh.
+        // The location manager started without the permission: start it afresh;
+        // a compass waiting for the grant starts too.
         if (now.permission === 'granted') {
           locationManager.stop();
           locationManager.start();
+          reportLocationPermission(true);
         }
       })
       .catch(() => {});
