@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -43,7 +43,10 @@ export function LocationOverlay({ open }: Props) {
 
   // Sent only on a change of `open`: the sheet starts closed and is not told
   // to close again, so a card kept shut by the onboarding pager never moves.
-  const sent = useRef(false);
+  // Mounted while already open (the card comes after the map's first draw),
+  // it starts open: the sheet ignores a snap before its first layout.
+  const [startIndex] = useState(() => (open ? OPEN_INDEX : CLOSED_INDEX));
+  const sent = useRef(open);
   useEffect(() => {
     if (open === sent.current) return;
     sent.current = open;
@@ -66,7 +69,7 @@ export function LocationOverlay({ open }: Props) {
   return (
     <BottomSheet
       ref={sheet}
-      index={CLOSED_INDEX}
+      index={startIndex}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose

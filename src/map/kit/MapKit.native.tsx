@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { position } from '../../platform/position';
+import { markMapStill } from '../../shared/mapStill';
 import { needsLocationPrompt } from './locationPermission';
 import type {
   CameraProps,
@@ -40,6 +41,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       onMapLoadingError={() => setFailed(true)}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
+      onMapIdle={() => markMapStill()}
       onRegionDidChange={(feature) => {
         const p = feature.properties;
         onRegionDidChange?.({ animated: !!p.animated && !p.isUserInteraction });
