@@ -41,7 +41,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       onMapLoadingError={() => setFailed(true)}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
-      onMapIdle={() => markMapStill()}
+      onDidFinishRenderingMapFully={() => markMapStill()}
       onRegionDidChange={(feature) => {
         const p = feature.properties;
         onRegionDidChange?.({ animated: !!p.animated && !p.isUserInteraction });
