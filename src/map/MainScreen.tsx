@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCameraZoom } from '../data/CameraZoomContext';
+import { reportLocationPermission } from '../platform/locationGrant';
 import { Palette } from '../theme';
 import { BottomBar } from './BottomBar';
 import { mapKit } from './kit/MapKit';
@@ -14,7 +15,8 @@ export function MainScreen() {
 
   useEffect(() => {
     // Once per start; the answer is neither stored nor shown. Refused: no fixes, nothing else changes.
-    mapKit.requestLocationPermission().catch(() => false);
+    // The map's compass, started before this (child effects run first), waits for a grant.
+    mapKit.requestLocationPermission().then(reportLocationPermission, () => {});
   }, []);
 
   return (

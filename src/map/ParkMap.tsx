@@ -17,7 +17,7 @@ import type { MapImage } from './kit/MapKit.types';
 import { restroomMarker, stopMarker } from './markers';
 import {
   accuracyRing,
-  OWN_POSITION_LAYER_INDEX,
+  ownPositionLayerIndex,
   ownPositionSymbol,
   POINTER_IMAGE,
 } from './ownPosition';
@@ -108,16 +108,20 @@ export function ParkMap() {
     [showOverlayFor, setUserSelectedLocation],
   );
 
-  // Every picture the layers name, once each, registered with the map.
-  const images = useMemo(() => {
+  // Every picture the layers name, once each, registered with the map; and the layers beneath the pointer.
+  const [images, layersBelowPointer] = useMemo(() => {
     const byName = new Map<string, MapImage>();
     const pointer = lookupImage(POINTER_IMAGE);
     if (pointer !== undefined) byName.set(POINTER_IMAGE, { name: POINTER_IMAGE, source: pointer });
-    for (const m of [...locations.map(stopMarker), ...restrooms.map(restroomMarker)]) {
+    const markers = [...locations.map(stopMarker), ...restrooms.map(restroomMarker)];
+    for (const m of markers) {
       for (const icon of m.icons) if (!byName.has(icon.name)) byName.set(icon.name, icon);
     }
-    return [...byName.values()];
+    const styleLayers = 'json' in mapStyle ? (mapStyle.json.layers as unknown[] | undefined)?.length : undefined;
+    const below = styleLayers === undefined ? undefined : markers.reduce((n, m) => n + (m.symbol ? 2 : 1), styleLayers);
+    return [[...byName.values()], below] as const;
   }, [locations, restrooms]);
+  const pointerIndex = ownPositionLayerIndex(layersBelowPointer);
 
   const pointerLayer = useMemo(() => ownPositionSymbol(heading), [heading]);
   const ringLayer = useMemo(() => accuracyRing(ring?.accuracy, ring?.latitude), [ring]);
@@ -139,8 +143,8 @@ export function ParkMap() {
       ))}
       <UserLocation onUpdate={onFix}>
         {/* Both at place 50, the ring first: the pointer ends at 50 with its ring just above it. */}
-        <Layer layer={ringLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
-        <Layer layer={pointerLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
+        <Layer layer={ringLayer} layerIndex={pointerIndex} />
+        <Layer layer={pointerLayer} layerIndex={pointerIndex} />
       </UserLocation>
     </MapView>
   );
