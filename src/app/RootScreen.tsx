@@ -3,23 +3,27 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnboarding } from '../data/OnboardingContext';
-import { CreditsScreen } from '../map/CreditsScreen';
-import { LocationOverlay } from '../map/LocationOverlay';
-import { LocationsOverview } from '../map/LocationsOverview';
 import { MainScreen } from '../map/MainScreen';
 import { ClosedHoursScreen } from '../pages/ClosedHoursScreen';
-import { FlashlightScreen } from '../pages/FlashlightScreen';
-import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { pageLanguage } from '../platform/pageLanguage';
 import { SimulationBadge } from '../proximity/SimulationBadge';
 import { setFocusHome } from '../shared/dialogStack';
 import { LayerSlot } from '../shared/LayerSlot';
-import { LocationDetail } from '../story/LocationDetail';
+import { useMapStill } from '../shared/useMapStill';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
 import { isNL } from './language';
 import { isBeneathModal, type LayerName } from './layers';
+import {
+  BannerHost,
+  CreditsScreen,
+  FlashlightScreen,
+  LocationDetail,
+  LocationOverlay,
+  LocationsOverview,
+  preloadLayersAfterMapStill,
+} from './lazyLayers';
 import { useNavigation } from './NavigationContext';
 
 /**
@@ -45,6 +49,10 @@ export function RootScreen() {
   };
   const beneath = (layer: LayerName) => isBeneathModal(layer, modal);
   const cardOpen = navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail;
+  useEffect(() => preloadLayersAfterMapStill(), []);
+  // The card and the banner host come once the map is drawn, or at once when
+  // they are needed before (a card presented, a story open).
+  const mapStill = useMapStill();
 
   return (
     <View style={styles.root}>
@@ -69,7 +77,7 @@ export function RootScreen() {
       {/* layer 4: overlay card */}
       {/* closed, the card lies below the screen's edge: out of reach for the keyboard too */}
       <LayerSlot hidden={beneath('card') || !cardOpen}>
-        <LocationOverlay open={cardOpen} />
+        {mapStill || navigation.presentLocationOverlay ? <LocationOverlay open={cardOpen} /> : null}
       </LayerSlot>
       {/* layer 5: story screen */}
       <LayerSlot hidden={beneath('story')}>{navigation.presentLocationDetail ? <LocationDetail /> : null}</LayerSlot>
@@ -82,7 +90,7 @@ export function RootScreen() {
       {/* layer 9: finish screen */}
       <LayerSlot hidden={false}>{onboarding.showCredits ? <CreditsScreen /> : null}</LayerSlot>
       {/* above all: drop-down banner host, simulated-walk badge */}
-      <BannerHost />
+      {mapStill || navigation.presentLocationDetail ? <BannerHost /> : null}
       <SimulationBadge />
     </View>
   );

@@ -4,6 +4,7 @@ import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { englishWhereGiven } from '../app/englishWhereGiven';
 import { t } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { keyDownProps } from '../platform/keyDown';
@@ -102,8 +103,8 @@ export function Winter({ item, id, activeIndex }: Props) {
             return true;
           })}
         />
-        {/* The Dutch text in both languages. */}
-        <Text style={styles.text}>{item.text ?? ''}</Text>
+        {/* The Dutch text, in English too unless the item gives an English one. */}
+        <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
       </View>
     </View>
   );
