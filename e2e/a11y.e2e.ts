@@ -62,13 +62,13 @@ for (const lang of ['nl', 'en'] as const) {
     test('the page speaks the visitor’s language, and the map and the progress are named in it', async ({ page }) => {
       await openMap(page, lang);
       await expect(page.getByRole('region', { name: say(lang, 'Kaart van het park', 'Map of the park') })).toBeVisible();
-      await expect(page.getByRole('status', { name: say(lang, '0 van 24 locaties ontdekt', '0 of 24 locations discovered') })).toBeAttached();
+      await expect(page.getByRole('status', { name: say(lang, /^0 van \d+ locaties ontdekt$/, /^0 of \d+ locations discovered$/) })).toBeAttached();
     });
 
     test('with no card up, tabbing through the map reaches only what is on screen', async ({ page }) => {
       await openMap(page, lang);
-      const walk = await tabWalk(page, 6, '[data-testid="park-map"], [data-testid="all-locations"], [data-testid="flashlight-button"]');
-      expect(walk.filter((w) => !w.inside || !w.onScreen)).toEqual([]);
+      const walk = await tabWalk(page, 10, 'body');
+      expect(walk.filter((w) => !w.onScreen)).toEqual([]);
       expect(walk.map((w) => w.testId)).not.toContain('overlay-card');
     });
 

@@ -18,7 +18,7 @@ export type Language = 'nl' | 'en';
 export const LOCALES: Record<Language, string> = { nl: 'nl-NL', en: 'en-GB' };
 
 /** Picks the Dutch or the English form, as the page under test speaks. */
-export const say = (lang: Language, nl: string, en: string) => (lang === 'nl' ? nl : en);
+export const say = <T,>(lang: Language, nl: T, en: T): T => (lang === 'nl' ? nl : en);
 
 /** A returning visitor on the map, the document answered. */
 export async function openMap(page: Page, lang: Language): Promise<void> {
