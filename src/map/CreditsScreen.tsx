@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     borderWidth: 1,
     borderColor: Palette.neonGreen,
+    // The light blue label on the tan alone is 1.4:1: the pill is filled dark.
+    backgroundColor: '#0F1026',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 200,

@@ -130,9 +130,10 @@ function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>;
       style={[styles.card, { backgroundColor: background }]}
     >
       <Image source={resolveImage(activeLocation?.thumbImage)} resizeMode="cover" style={styles.picture} />
-      <LinearGradient colors={[`${background}00`, background]} style={styles.gradient} />
+      {/* Opaque from a little above the title down: the texts never stand on the bare picture. */}
+      <LinearGradient colors={[`${background}00`, background]} locations={[0, 0.55]} style={styles.gradient} />
       <View style={styles.titleBand}>
-        <Text style={[styles.title, { color: ink }]} allowFontScaling={false} testID="overlay-title">
+        <Text style={[styles.title, { color: ink, textShadowColor: background }]} allowFontScaling={false} testID="overlay-title">
           {title}
         </Text>
       </View>
@@ -172,7 +173,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   titleBand: { position: 'absolute', left: 20, right: 20, bottom: 0, height: 120 },
-  title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center' },
+  // A soft halo in the card's own colour keeps the title legible where it runs over a light picture.
+  title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 8 },
   hint: {
     position: 'absolute',
     left: 20,

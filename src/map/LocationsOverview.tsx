@@ -132,10 +132,14 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textTransform: 'uppercase',
     color: Palette.lightBlue.light,
+    // White on the tan alone is 2.9:1: a soft halo lifts it.
+    textShadowColor: Palette.textShade,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 6,
     pointerEvents: 'none',
   },
   backRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   // The bottom bar's button look.
-  backButton: { backgroundColor: Palette.background, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 8 },
+  backButton: { backgroundColor: Palette.backgroundDeep, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 8 },
   backLabel: { color: '#FFFFFF', fontSize: 24, fontFamily: Fonts.semibold },
 });

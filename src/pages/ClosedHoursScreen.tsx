@@ -9,7 +9,8 @@ import { LayerDialog } from '../shared/LayerDialog';
 import { Palette } from '../theme';
 import { CountdownView } from './widgets/CountdownView';
 
-const GREEN = '#1CC625';
+// A deeper shade of the notice's green: on the white boxes 5.5:1 (the first shade gave 2.3:1).
+const GREEN = '#117A17';
 const UNITS = ['hours', 'minutes', 'seconds'] as const;
 
 /**

@@ -104,7 +104,7 @@ export function Winter({ item, id, activeIndex }: Props) {
           })}
         />
         {/* The Dutch text, in English too unless the item gives an English one. */}
-        <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
+        <Text style={styles.text} testID="winter-text">{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
       </View>
     </View>
   );
@@ -117,12 +117,19 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   lower: { flex: 1, width: '100%' },
   slider: { height: 40, marginHorizontal: 50, marginTop: -100 },
+  // The text starts over the film's tan lower edge: a dark scrim behind it,
+  // and a lighter shade of its blue-grey (the first gave 1.5:1 there).
   text: {
     fontFamily: Fonts.regular,
     fontSize: 18,
-    color: '#727498',
+    color: '#9EA0C2',
     textAlign: 'center',
     marginHorizontal: 24,
     marginTop: 24,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: 'rgba(2, 2, 31, 0.9)',
+    alignSelf: 'center',
   },
 });
