@@ -284,7 +284,8 @@ for (const [width, height] of [
           if (overlaps(close, next)) found.push('controls overlap');
           for (const b of [close, next]) if (b.x < 0 || b.x + b.width > width || b.y + b.height > height) found.push(`control off screen ${JSON.stringify(b)}`);
           for (const mark of await page.locator('[data-testid^="page-dot-"], [data-testid="page-position"]').all()) {
-            const b = (await mark.boundingBox())!;
+            const b = await mark.boundingBox();
+            if (!b) continue; // gone as the bar changed its look
             if (overlaps(b, close) || overlaps(b, next)) found.push(`mark over a control ${JSON.stringify(b)}`);
             if (b.x < 0 || b.x + b.width > width) found.push(`mark off screen ${JSON.stringify(b)}`);
           }

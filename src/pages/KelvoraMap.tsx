@@ -10,6 +10,7 @@ import { filmSource, pictureSource } from '../story/mediaSource';
 import { Palette, textStyles } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, useSilentFilm } from './silentFilm';
+import { FilmPauseButton, useFilmPause } from './widgets/FilmPauseButton';
 
 /**
  * The header's opacity, one value for every Kelvora page of the app. It goes
@@ -26,7 +27,8 @@ export function KelvoraMap({ item }: Props) {
   // The film when there is one to show; the picture only failing that.
   const film = filmSource(item.video);
   const picture = film ? undefined : pictureSource(item.image);
-  const player = useSilentFilm(film, !!film);
+  const [held, toggleHeld] = useFilmPause();
+  const player = useSilentFilm(film, !!film && !held);
 
   useEffect(() => {
     kelvoraFade.set(withTiming(1, { duration: KELVORA_FADE_MS, easing: Easing.inOut(Easing.ease) }));
@@ -63,6 +65,7 @@ export function KelvoraMap({ item }: Props) {
         <Text style={[textStyles.pageTitle, styles.legible]} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={[textStyles.pageText, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
+      {film ? <FilmPauseButton paused={held} onPress={toggleHeld} /> : null}
     </View>
   );
 }

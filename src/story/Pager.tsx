@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { reducedMotion } from '../platform/reducedMotion';
 import { InertView } from '../shared/InertView';
 import { usePagerEdgeGuard } from './pagerEdgeGuard';
 
@@ -113,7 +114,8 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
         if (next === target.current) return;
         target.current = next;
         setAimed(next);
-        list.current?.scrollToOffset({ offset: next * width, animated: true });
+        // Reduced motion: the page changes at once.
+        list.current?.scrollToOffset({ offset: next * width, animated: !reducedMotion.enabled() });
       },
     }),
     [width],
