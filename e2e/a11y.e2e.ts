@@ -308,3 +308,114 @@ for (const [width, height] of [
 }
 
 export type { Language };
+
+/** The ball's drawn offset from its resting place, points up being negative. */
+const ballLift = (page: Page) =>
+  page
+    .getByTestId('lichtvervuiling-geel')
+    .getByTestId('light-ball')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+const filmOpacity = (page: Page) =>
+  page.getByTestId('lichtvervuiling-geel').getByTestId('light-film').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+test.describe('the light ball without a drag', () => {
+  test.use({ locale: LOCALES.nl });
+
+  test('Space held on the focused ball shows the light and lifts it; let go, it springs back', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'De Vleermuizen');
+    await leafTo(page, 2);
+    const ball = page.getByTestId('lichtvervuiling-geel').getByRole('button', { name: 'Lichtbal: houd vast om het licht te zien' });
+    await ball.focus();
+    await page.keyboard.down(' ');
+    await expect.poll(() => filmOpacity(page)).toBe(1);
+    await expect.poll(() => ballLift(page)).toBeLessThan(-30);
+    await page.keyboard.up(' ');
+    await expect.poll(() => filmOpacity(page)).toBe(0);
+    // Back at rest after its swing.
+    await expect.poll(async () => Math.abs(await ballLift(page)), { timeout: 5000 }).toBeLessThan(0.5);
+  });
+
+  test('a tap lifts the ball and lets it spring back', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'De Vleermuizen');
+    await leafTo(page, 2);
+    const b = (await page.getByTestId('lichtvervuiling-geel').getByTestId('light-ball').boundingBox())!;
+    const lowest = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const el = document.querySelector('[data-testid="lichtvervuiling-geel"] [data-testid="light-ball"]')!;
+          let min = 0;
+          const start = performance.now();
+          const frame = () => {
+            min = Math.min(min, new DOMMatrix(getComputedStyle(el).transform).m42);
+            if (performance.now() - start < 800) requestAnimationFrame(frame);
+            else resolve(min);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    expect(await lowest).toBeLessThan(-20);
+    await expect.poll(async () => Math.abs(await ballLift(page)), { timeout: 5000 }).toBeLessThan(0.5);
+  });
+});
+
+test.describe('a looping film', () => {
+  test.use({ locale: LOCALES.nl });
+
+  const film = (page: Page) => page.getByTestId('story-pager-page-0').locator('video');
+  const time = (page: Page) => film(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+  test('pauses on a press of its pause control and plays again on the next', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'Het Winterbos');
+    await expect.poll(() => time(page)).toBeGreaterThan(0.3);
+    await page.getByRole('button', { name: 'Film pauzeren' }).click();
+    const at = await time(page);
+    await page.waitForTimeout(600);
+    expect(await time(page)).toBe(at);
+    await page.getByRole('button', { name: 'Film afspelen' }).click();
+    await expect.poll(() => time(page)).toBeGreaterThan(at + 0.2);
+  });
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ locale: LOCALES.nl, reducedMotion: 'reduce' });
+
+  test('a looping film waits on its first frame for its play control', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'Het Winterbos');
+    const play = page.getByRole('button', { name: 'Film afspelen' });
+    await expect(play).toBeVisible();
+    await page.waitForTimeout(800);
+    const video = page.getByTestId('story-pager-page-0').locator('video');
+    expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, t: v.currentTime }))).toEqual({ paused: true, t: 0 });
+    await play.click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  });
+
+  test('the next page comes at once, and starting the walk jumps the camera without a flight', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'De Pinguïns');
+    const list = page.getByTestId('story-pager-list');
+    const width = await list.evaluate((el) => el.clientWidth);
+    await page.getByTestId('story-next').click();
+    // Within a frame or two, not the length of a smooth scroll.
+    await page.waitForTimeout(50);
+    expect(await list.evaluate((el) => el.scrollLeft)).toBe(width);
+    await page.keyboard.press('Escape');
+
+    await page.evaluate(() => localStorage.removeItem('showExplanation20'));
+    await page.reload();
+    await page.getByTestId('start-walk').click();
+    await page.waitForTimeout(100);
+    const camera = await page.evaluate(() => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+      return { moving: m.isMoving(), zoom: m.getZoom() };
+    });
+    expect(camera.moving).toBe(false);
+    expect(camera.zoom).toBeGreaterThan(17);
+  });
+});
