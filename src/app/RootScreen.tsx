@@ -12,6 +12,7 @@ import { FlashlightScreen } from '../pages/FlashlightScreen';
 import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { SimulationBadge } from '../proximity/SimulationBadge';
+import { DocumentPreviewBadge } from './DocumentPreviewBadge';
 import { LocationDetail } from '../story/LocationDetail';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
@@ -61,6 +62,7 @@ export function RootScreen() {
       {/* above all: drop-down banner host, simulated-walk badge */}
       <BannerHost />
       <SimulationBadge />
+      <DocumentPreviewBadge />
     </View>
   );
 }
