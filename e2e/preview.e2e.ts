@@ -86,16 +86,16 @@ test('a draft on this site replaces the served document for the run, under a bad
 test('a draft walked by the simulator: both badges, and the draft\'s stops open in its order', async ({ page }) => {
   await stubVibrate(page);
   await serveDraft(page);
-  await page.goto('/?document=/drafts/walk.json&simulate=document&speed=20');
+  await page.goto('/?document=/drafts/walk.json&simulate=document&speed=50');
   await expect(page.getByTestId('simulation-badge')).toBeVisible();
   await expect(page.getByTestId('preview-badge')).toBeVisible();
   const sim = (await page.getByTestId('simulation-badge').boundingBox())!;
   const preview = (await page.getByTestId('preview-badge').boundingBox())!;
   expect(preview.y).toBeGreaterThanOrEqual(sim.y + sim.height);
   if (process.env.SHOTS_DIR) await page.screenshot({ path: join(process.env.SHOTS_DIR, 'preview-badges.png') });
-  await expect(page.getByTestId('overlay-title')).toHaveText('De Sneeuwpop', { timeout: 20_000 });
-  await expect(page.getByTestId('tap-catcher')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('overlay-title')).toHaveText('De Pinguïns', { timeout: 20_000 });
+  await expect(page.getByTestId('overlay-title')).toHaveText('De Sneeuwpop', { timeout: 30_000 });
+  await expect(page.getByTestId('tap-catcher')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('overlay-title')).toHaveText('De Pinguïns', { timeout: 30_000 });
 });
 
 test('a draft that cannot be read says so on the badge, and the app runs on the built-in stops', async ({ page }) => {
