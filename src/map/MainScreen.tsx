@@ -6,6 +6,7 @@ import { reportLocationPermission } from '../platform/locationGrant';
 import { Palette } from '../theme';
 import { BottomBar } from './BottomBar';
 import { mapKit } from './kit/MapKit';
+import { MapChrome } from './MapChrome';
 import { ParkMap } from './ParkMap';
 import { StartPanel } from './StartPanel';
 
@@ -23,6 +24,7 @@ export function MainScreen() {
     <View style={styles.root}>
       <ParkMap />
       {explanationShown ? <BottomBar /> : <StartPanel />}
+      {explanationShown ? <MapChrome /> : null}
     </View>
   );
 }

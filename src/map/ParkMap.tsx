@@ -24,6 +24,7 @@ import {
 import { mapStyle, parkStyle } from './parkStyle';
 import { RestroomMarker } from './RestroomMarker';
 import { StopMarker } from './StopMarker';
+import { useCameraPresses } from './useCameraPresses';
 
 const { MapView, Camera, Images, UserLocation, Layer, traits } = mapKit;
 
@@ -66,6 +67,8 @@ export function ParkMap() {
     // Only a change of `zoomed` runs the rule; the position is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [zoomed]);
+  // The map controls' presses, laid over the rules' camera.
+  const view = useCameraPresses(camera, presets, userLocation);
   const onRegionDidChange = useCallback(
     ({ animated }: { animated: boolean }) => dispatch({ type: 'regionDidChange', animated, zoomed, visitor: userLocation }),
     [zoomed, userLocation],
@@ -129,10 +132,10 @@ export function ParkMap() {
   return (
     <MapView testID="park-map" mapStyle={mapStyle} fallbackStyle={parkStyle} compassEnabled={false} onRegionDidChange={onRegionDidChange}>
       <Camera
-        target={camera.target}
-        targetKey={camera.revision}
+        target={view.target}
+        targetKey={view.targetKey}
         defaultCamera={presets.kitDefaultCamera}
-        followUserLocation={traits.followsVisitor && camera.follow}
+        followUserLocation={traits.followsVisitor && view.follow}
       />
       <Images images={images} />
       {locations.map((stop) => (

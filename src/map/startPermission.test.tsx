@@ -2,7 +2,7 @@ import '@rnmapbox/maps/setup-jest';
 
 import Mapbox from '@rnmapbox/maps';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { AppState, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import type { Stop } from '../data/types';
 import { resetLocationGrantForTests } from '../platform/locationGrant';
@@ -88,6 +88,7 @@ function onPlatform(platform: 'ios' | 'android') {
 }
 
 beforeEach(() => {
+  (AppState.addEventListener as jest.Mock).mockClear();
   resetLocationGrantForTests();
   mockLocation.status = 'undetermined';
   mockLocation.listeners = [];
@@ -149,6 +150,18 @@ describe.each(['ios', 'android'] as const)('on %s', (platform) => {
     await heading(211);
     expect(mockLocation.listeners).toHaveLength(0);
     expect(pointerRotation(r)).toBe(120);
+  });
+
+  test('refused at start, then allowed in the phone\'s settings: the compass starts when the visitor comes back', async () => {
+    const r = await firstStart();
+    await visitorAnswers('denied');
+    await settle();
+    mockLocation.status = 'granted'; // changed in the settings app meanwhile
+    const back = (AppState.addEventListener as jest.Mock).mock.calls.filter(([name]) => name === 'change');
+    await act(async () => back.forEach(([, listener]) => listener('active')));
+    await settle();
+    await heading(300);
+    expect(pointerRotation(r)).toBe(300);
   });
 
   test('held from an earlier start: the compass runs at once, one watch only', async () => {

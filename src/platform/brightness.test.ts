@@ -1,5 +1,5 @@
 import * as ExpoBrightness from 'expo-brightness';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { brightness } from './brightness';
 
@@ -24,6 +24,7 @@ const realOS = Platform.OS;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  (AppState.addEventListener as jest.Mock).mockClear();
   mockScreen.value = 0.35;
   mockScreen.log = [];
   Platform.OS = 'ios';
@@ -83,4 +84,22 @@ test('a refused write is ignored', async () => {
   giveBack();
   await settle();
   expect(mockScreen.value).toBe(0.35);
+});
+
+test('locked or left with the lamp on: the visitor\'s value while away, the lamp again on return', async () => {
+  const giveBack = brightness.raise(1);
+  await settle();
+  const [[, onChange]] = (AppState.addEventListener as jest.Mock).mock.calls;
+  onChange('inactive'); // the control centre pulled down: still the lamp
+  onChange('background');
+  await settle();
+  expect(mockScreen.value).toBe(0.35);
+  mockScreen.value = 0.5; // the visitor turned it up meanwhile
+  onChange('active');
+  await settle();
+  expect(mockScreen.value).toBe(1);
+  giveBack();
+  await settle();
+  expect(mockScreen.value).toBe(0.5);
+  expect(mockScreen.log).toEqual(['get', 'set 1', 'set 0.35', 'get', 'set 1', 'set 0.5']);
 });

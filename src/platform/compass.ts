@@ -86,4 +86,5 @@ export const compass = {
   },
   // The native heading needs no prompt of its own; it follows the location permission.
   requestPermission: () => Promise.resolve(true),
+  whenSilent: 'allowLocation',
 } satisfies Compass;
