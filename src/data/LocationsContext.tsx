@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isDocumentPreview, setPreviewPhase } from './documentPreview';
-import { getLocations, locationDocumentAddress } from './getLocations';
+import { takeEarlyLocationsRequest } from './earlyLocations';
+import { getLocations, locationDocumentAddress, type LocationsFetchResult } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
 const LocationsContext = createContext<Locations | null>(null);
@@ -9,7 +10,10 @@ const LocationsContext = createContext<Locations | null>(null);
 export function LocationsProvider({ children }: { children: ReactNode }) {
   // The fallback is there from the first frame, so the map and the proximity
   // engine work offline; the fetched lists replace it at most once.
-  const [lists, setLists] = useState<Locations>(fallbackLocations);
+  // An answer to the early request that is in already is the first state instead.
+  const [early] = useState(takeEarlyLocationsRequest);
+  const [first] = useState(() => (early?.result ? settle(fallbackLocations(), early.result) : undefined));
+  const [lists, setLists] = useState<Locations>(() => first?.locations ?? fallbackLocations());
   // Only the fetch below replaces the lists, so until it lands they are these.
   const before = useRef(lists);
   const requested = useRef(false);
@@ -18,15 +22,29 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     // One request per start, also when a development build runs effects twice.
     if (requested.current) return;
     requested.current = true;
-    getLocations().then((result) => {
-      const next = applyFetchResult(before.current, result, locationDocumentAddress());
-      if (next.diagnostic) console.log(next.diagnostic);
-      if (isDocumentPreview()) setPreviewPhase(next.locations === before.current ? 'failed' : 'shown');
+    if (first) return announce(first);
+    (early?.promise ?? getLocations()).then((result) => {
+      const next = settle(before.current, result);
+      announce(next);
       setLists(next.locations);
     });
-  }, []);
+  }, [early, first]);
 
   return <LocationsContext.Provider value={lists}>{children}</LocationsContext.Provider>;
+}
+
+type Settled = { locations: Locations; diagnostic?: string; setAside: boolean };
+
+/** The lists after the run's one answer. */
+function settle(current: Locations, result: LocationsFetchResult): Settled {
+  const next = applyFetchResult(current, result, locationDocumentAddress());
+  return { ...next, setAside: next.locations === current };
+}
+
+/** Its diagnostic line, and in a preview run whether the draft is shown. */
+function announce(settled: Settled): void {
+  if (settled.diagnostic) console.log(settled.diagnostic);
+  if (isDocumentPreview()) setPreviewPhase(settled.setAside ? 'failed' : 'shown');
 }
 
 export function useLocations(): Locations {
