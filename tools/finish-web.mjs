@@ -4,11 +4,14 @@
 // compression runs last so it sees every final file.
 import { resolve } from 'node:path';
 
+import writeServiceWorker from './web/serviceWorker.mjs';
+
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
   // 1. the page's head (policy, manifest, icons)
   // 2. the service worker and its precache list
+  writeServiceWorker,
   // 3. precompressed copies for the server
 ];
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { documentCache } from './documentCache';
 import { getLocations, locationDocumentAddress } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
@@ -18,8 +19,11 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     if (requested.current) return;
     requested.current = true;
     getLocations().then((result) => {
-      const next = applyFetchResult(before.current, result, locationDocumentAddress());
+      const address = locationDocumentAddress();
+      const next = applyFetchResult(before.current, result, address);
       if (next.diagnostic) console.log(next.diagnostic);
+      // the copy for offline starts: only a document that read well
+      if (next.accepted && address && 'data' in result) void documentCache.remember(address, result.data);
       setLists(next.locations);
     });
   }, []);

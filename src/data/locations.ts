@@ -14,15 +14,15 @@ export function fallbackLocations(): Locations {
 /**
  * The lists after the one fetch of the run: the fetched document's, or `current`
  * itself when the fetch failed or its answer is set aside. `diagnostic` names the
- * records that reading dropped.
+ * records that reading dropped; `accepted` says the fetched document was read.
  */
 export function applyFetchResult(
   current: Locations,
   result: LocationsFetchResult,
   documentUrl?: string,
-): { locations: Locations; diagnostic?: string } {
+): { locations: Locations; diagnostic?: string; accepted?: true } {
   if ('error' in result) return { locations: current };
   const reading = readFetchedDocument(result.data, documentUrl);
   if ('rejected' in reading) return { locations: current, diagnostic: `location document set aside: ${reading.rejected}` };
-  return { locations: reading.lists, diagnostic: describeDropped(reading.dropped) };
+  return { locations: reading.lists, diagnostic: describeDropped(reading.dropped), accepted: true };
 }
