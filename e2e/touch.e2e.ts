@@ -140,16 +140,29 @@ test('a mouse drag moves the ball, shows the film while held and lets the ball s
   await page.mouse.move(rest.x, rest.y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(rest.x + 5 * i, rest.y + 2 * i);
-  // Held still, 100 to the right and 40 down: the ball rests short of halfway
-  // to the finger (nearer halfway the shorter the frames), the same share on
-  // both axes.
-  await page.waitForTimeout(1500);
+  // Held still, 100 to the right and 40 down, measured from where the button
+  // went down: the two springs balance short of halfway to the finger, by a
+  // share that depends on the frame length dt (1 - 10 dt) / (2 - 10 dt):
+  // 45.45 % at 60 frames a second. Measure the frames while held.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const ts: number[] = [];
+        const frame = (t: number) => {
+          ts.push(t);
+          if (ts.length < 90) requestAnimationFrame(frame);
+          else resolve(ts.slice(1).map((x, i) => x - ts[i]));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const dt = frames.sort((a, b) => a - b)[frames.length >> 1] / 1000;
+  const share = (1 - 10 * dt) / (2 - 10 * dt);
   const held = await ballCentre(page);
   const dx = held.x - rest.x;
   const dy = held.y - rest.y;
-  expect(dx).toBeGreaterThan(25);
-  expect(dx).toBeLessThan(50);
-  expect(dy / dx).toBeCloseTo(0.4, 1);
+  expect(Math.abs(dx - 100 * share), `rest ${dx} at dt ${dt}`).toBeLessThan(1);
+  expect(Math.abs(dy - 40 * share), `rest ${dy} at dt ${dt}`).toBeLessThan(1);
   expect(await opacity('light-film')).toBe(1);
   expect(await opacity('light-hint')).toBe(0);
   const film = await videoIn(page, 'light-film');
@@ -318,14 +331,14 @@ test.describe('in English on a larger phone', () => {
     await shot(page, 'en-licht-rood');
   });
 
-  test('the star meadow\'s pages show their English texts, the winter page its Dutch one', async ({ page }) => {
+  test('the star meadow\'s pages show their English texts, the winter page too now that the document gives one', async ({ page }) => {
     await openStory(page, 11);
     await leafTo(page, 1);
     await expect(page.getByTestId('tip-block').first()).toContainText('Let your eyes adjust');
     await shot(page, 'en-tips');
     await leafTo(page, 2, 1);
-    await expect(page.getByTestId('winter')).toContainText('Schuif langzaam naar rechts');
-    await expect(page.getByTestId('winter')).not.toContainText('Slide slowly');
+    await expect(page.getByTestId('winter')).toContainText('Slide slowly to the right');
+    await expect(page.getByTestId('winter')).not.toContainText('Schuif langzaam');
     await shot(page, 'en-winter');
     await leafTo(page, 3, 2);
     await expect(page.getByTestId('kelvora-map')).toContainText('The map of Kelvora');

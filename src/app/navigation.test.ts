@@ -45,6 +45,15 @@ describe('operations', () => {
     expect(s.activeLocation?.id).toBe(3);
   });
 
+  test('opening the story records its stop as dismissed at once, and closing it keeps that', () => {
+    const opened = nav.showDetailFor(nav.showOverlayFor(nav.initialNavigation, stop(3)));
+    expect(opened.dismissedLocationId).toBe(3);
+    expect(nav.hideDetail(opened).dismissedLocationId).toBe(3);
+    // Without a stop on the card the last dismissal stands.
+    const bare = nav.showDetailFor(nav.dismissedOverlayWithId(nav.initialNavigation, 7));
+    expect(bare.dismissedLocationId).toBe(7);
+  });
+
   test('hideOverlay clears the visitor choice and keeps the stop', () => {
     const s = nav.hideOverlay(nav.setUserSelectedLocation(nav.showOverlayFor(nav.initialNavigation, stop(3)), true));
     expect(s).toMatchObject({ userSelectedLocation: false, presentLocationOverlay: false });

@@ -38,7 +38,11 @@ export function hideOverlay(s: Navigation): Navigation {
 
 /** The argument is not used: the story always shows the stop the card presented. */
 export function showDetailFor(s: Navigation, _stop?: Stop): Navigation {
-  return { ...s, presentLocationDetail: true, presentLocationOverlay: false };
+  // The stop counts as dismissed as soon as its story opens. The card records
+  // it again once its sheet rests closed, but a story closed before that would
+  // otherwise let the proximity engine bring the card straight back.
+  const dismissedLocationId = s.activeLocation?.id ?? s.dismissedLocationId;
+  return { ...s, presentLocationDetail: true, presentLocationOverlay: false, dismissedLocationId };
 }
 
 export function hideDetail(s: Navigation): Navigation {

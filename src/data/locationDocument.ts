@@ -1,3 +1,4 @@
+import { MAP_OWN_IDS } from '../shared/mapOwnIds';
 import type { LocationDocument, Restroom, Stop } from './types';
 
 /**
@@ -12,8 +13,26 @@ function withOpeningHours(lists: LocationLists, openingHours: unknown): Location
   return openingHours === undefined ? lists : { ...lists, openingHours };
 }
 
+/**
+ * One thing reading a fetched document found wrong, and what the app does about
+ * it. `path` is the JSON path of the value ("stops[2].content[1].title");
+ * `record` the path of the stop or restroom it sits in, `subject` that record's
+ * id and name as the content team knows it.
+ */
+export type ReadingProblem = {
+  path: string;
+  record?: string;
+  subject?: string;
+  /** In plain words, e.g. "not a text (null)". */
+  reason: string;
+  /** What is left out: the whole answer, a stop or restroom, a page, a tip or one field. */
+  drops: 'answer' | 'record' | 'page' | 'tip' | 'field';
+};
+
 /** What reading a fetched document gives: its lists, or the reason the whole answer is set aside. */
-export type FetchedReading = { lists: LocationLists; dropped: string[] } | { rejected: string };
+export type FetchedReading =
+  | { lists: LocationLists; dropped: string[]; problems: ReadingProblem[] }
+  | { rejected: string; problems: ReadingProblem[] };
 
 /** The built-in document is ours and checked by its tests: taken as it is, without the `isActive` filter. */
 export function readFallbackDocument(doc: LocationDocument): LocationLists {
@@ -63,100 +82,239 @@ function withResolvedAddresses<T>(record: T, documentUrl: string | undefined): T
   return (copy ?? record) as T;
 }
 
-function resolveStop(stop: Json, documentUrl: string | undefined): Json {
-  const own = withResolvedAddresses(stop, documentUrl);
+/** The kind of a stray value, in the words a content editor uses. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return 'a number';
+  return typeof value;
+}
+
+/**
+ * The scheme of an address as a browser reads it (tabs and line breaks inside
+ * and control characters around are ignored, so "java\tscript:" is javascript:),
+ * or undefined for a value without one, such as a catalogue key.
+ */
+export function addressScheme(value: string): string | undefined {
+  const cleaned = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const m = /^([a-z][a-z\d+.-]*):/i.exec(cleaned);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
+// One rule per kind of field. Picture: a text, and when it is an address one of
+// http(s) only (a javascript: or data: address is never handed to a view).
+// Text (shown, or a key): a text. Colour: a text (safeColor checks the rest
+// where a background is painted). Number: a finite number.
+type FieldKind = 'picture' | 'text' | 'colour' | 'number';
+
+function fieldProblem(kind: FieldKind, value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value) ? undefined : `not a number (${kindOf(value)})`;
+  if (typeof value !== 'string') return `not a text (${kindOf(value)})`;
+  if (kind === 'picture') {
+    const scheme = addressScheme(value);
+    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return `a ${scheme}: address is refused`;
+  }
+  return undefined;
+}
+
+const STOP_FIELDS: Record<string, FieldKind> = {
+  image: 'picture',
+  thumbImage: 'picture',
+  shapeImage: 'picture',
+  mapImage: 'picture',
+  nameEN: 'text',
+  previewText: 'text',
+  previewTextEN: 'text',
+  backgroundColor: 'colour',
+  foregroundColor: 'colour',
+};
+const RESTROOM_FIELDS: Record<string, FieldKind> = { shapeImage: 'picture', backgroundColor: 'colour' };
+const PAGE_FIELDS: Record<string, FieldKind> = {
+  image: 'picture',
+  video: 'picture',
+  title: 'text',
+  titleEN: 'text',
+  text: 'text',
+  textEN: 'text',
+  audio: 'text',
+  backgroundColor: 'colour',
+  foregroundColor: 'colour',
+  topSpacer: 'number',
+  bottomSpacer: 'number',
+};
+const TIP_FIELDS: Record<string, FieldKind> = { text: 'text', textEN: 'text' };
+
+/** Where the problems of one record go, with the record's path and name. */
+type Scope = { record: string; subject?: string; problems: ReadingProblem[] };
+
+function note(scope: Scope, path: string, reason: string, drops: ReadingProblem['drops']): void {
+  scope.problems.push({ path, record: scope.record, subject: scope.subject, reason, drops });
+}
+
+/** The record without the fields its kind cannot take, each named once. */
+function withoutBadFields(record: Json, fields: Record<string, FieldKind>, path: string, scope: Scope): Json {
+  let copy: Json | undefined;
+  for (const [field, kind] of Object.entries(fields)) {
+    const reason = fieldProblem(kind, record[field]);
+    if (!reason) continue;
+    copy ??= { ...record };
+    delete copy[field];
+    note(scope, `${path}.${field}`, reason, 'field');
+  }
+  return copy ?? record;
+}
+
+/** A page that can be drawn, or undefined when it is none: an object with a text `type`. */
+function readPage(page: unknown, path: string, scope: Scope, documentUrl: string | undefined): Json | undefined {
+  if (!isRecord(page)) {
+    note(scope, path, `not a page (${kindOf(page)})`, 'page');
+    return undefined;
+  }
+  if (typeof page.type !== 'string') {
+    note(scope, `${path}.type`, `the page kind is not a text (${kindOf(page.type)})`, 'page');
+    return undefined;
+  }
+  let read = withoutBadFields(withResolvedAddresses(page, documentUrl), PAGE_FIELDS, path, scope);
+  if (read.tips !== undefined) {
+    const tips = read.tips;
+    if (!Array.isArray(tips)) {
+      read = { ...read };
+      delete read.tips;
+      note(scope, `${path}.tips`, `not a list (${kindOf(tips)})`, 'field');
+    } else {
+      const kept: Json[] = [];
+      tips.forEach((tip: unknown, i) => {
+        const tipPath = `${path}.tips[${i}]`;
+        if (!isRecord(tip)) note(scope, tipPath, `not a tip (${kindOf(tip)})`, 'tip');
+        else kept.push(withoutBadFields(tip, TIP_FIELDS, tipPath, scope));
+      });
+      if (kept.length !== tips.length || kept.some((tip, i) => tip !== tips[i])) read = { ...read, tips: kept };
+    }
+  }
+  return read;
+}
+
+function readStop(stop: Json, path: string, scope: Scope, documentUrl: string | undefined): Json {
+  const own = withoutBadFields(withResolvedAddresses(stop, documentUrl), STOP_FIELDS, path, scope);
   const content = stop.content as unknown[];
-  const pages = content.map((page) => withResolvedAddresses(page, documentUrl));
-  const pagesChanged = pages.some((page, i) => page !== content[i]);
+  const pages: Json[] = [];
+  content.forEach((page, i) => {
+    const read = readPage(page, `${path}.content[${i}]`, scope, documentUrl);
+    if (read) pages.push(read);
+  });
+  const pagesChanged = pages.length !== content.length || pages.some((page, i) => page !== content[i]);
   if (!pagesChanged) return own;
   return { ...own, content: pages };
+}
+
+function isOnEarth(record: Json): boolean {
+  const c = record.coordinates as { latitude: number; longitude: number };
+  return Math.abs(c.latitude) <= 90 && Math.abs(c.longitude) <= 180;
 }
 
 function brokenReason(record: unknown, kind: 'stop' | 'restroom'): string | undefined {
   if (!isRecord(record)) return 'not an object';
   if (!Number.isInteger(record.id)) return 'id is not a whole number';
   if (typeof record.name !== 'string') return 'name is not a text';
+  if (record.name === '') return 'name is empty';
   if (!hasCoordinates(record)) return 'coordinates are not numbers';
+  if (!isOnEarth(record)) return 'coordinates out of range';
   if (kind === 'stop' && !Array.isArray(record.content)) return 'content is not a list';
   return undefined;
 }
 
-function label(list: 'stops' | 'restrooms', index: number, record: unknown): string {
-  const parts = [`${list}[${index}]`];
-  if (isRecord(record)) {
-    if (record.id !== undefined) parts.push(`id ${JSON.stringify(record.id)}`);
-    if (typeof record.name === 'string') parts.push(JSON.stringify(record.name));
-  }
-  return parts.join(' ');
+function subjectOf(record: unknown): string | undefined {
+  if (!isRecord(record)) return undefined;
+  const parts: string[] = [];
+  if (record.id !== undefined) parts.push(`id ${JSON.stringify(record.id)}`);
+  if (typeof record.name === 'string') parts.push(JSON.stringify(record.name));
+  return parts.length ? parts.join(' ') : undefined;
 }
 
 /**
  * Reads a fetched document. A body without a `stops` list, or with a null entry
- * in it, sets the whole answer aside. Otherwise stops switched off by `isActive`
- * leave quietly, and records the map or the story screen cannot take are dropped
- * and named in `dropped`: a record without whole-number id, text name or numeric
- * coordinates, a stop whose `content` is no list, a stop id used before, and a
- * name or layer id (name + "1") that an earlier stop or restroom uses, since the
- * map library throws on a layer id it already has.
+ * in it, sets the whole answer aside, and so does a list none of whose stops can
+ * be read (the built-in stops then stay). Otherwise stops switched off by
+ * `isActive` leave quietly, and what the map or the story screen cannot take is
+ * left out and named in `problems`: a record without whole-number id, non-empty
+ * text name or numeric coordinates on the earth, a stop whose `content` is no
+ * list, a stop id used before, a name or layer id (name + "1") that an earlier
+ * record or the map itself uses (the map library throws on a layer id it
+ * already has); a page that is no object with a text `type`; a field of the
+ * wrong kind (see fieldProblem).
  */
 export function readFetchedDocument(data: unknown, documentUrl?: string): FetchedReading {
-  if (!isRecord(data)) return { rejected: 'the answer is not a JSON object' };
+  const reject = (rejected: string, problems: ReadingProblem[] = []): FetchedReading => ({
+    rejected,
+    problems: [...problems, { path: '', reason: rejected, drops: 'answer' }],
+  });
+  if (!isRecord(data)) return reject('the answer is not a JSON object');
   const stops = data.stops;
-  if (!Array.isArray(stops)) return { rejected: 'the answer has no stops list' };
-  if (stops.some((entry) => entry === null)) return { rejected: 'the stops list holds null' };
+  if (!Array.isArray(stops)) return reject('the answer has no stops list');
+  if (stops.some((entry) => entry === null)) return reject('the stops list holds null');
 
-  const dropped: string[] = [];
+  const problems: ReadingProblem[] = [];
   const stopIds = new Set<number>();
-  const layerIds = new Set<string>();
+  const layerIds = new Set<string>(MAP_OWN_IDS);
   const claimLayerIds = (name: string): boolean => {
     if (layerIds.has(name) || layerIds.has(name + '1')) return false;
     layerIds.add(name);
     layerIds.add(name + '1');
     return true;
   };
+  const dropRecord = (list: 'stops' | 'restrooms', index: number, entry: unknown, reason: string) => {
+    const path = `${list}[${index}]`;
+    problems.push({ path, record: path, subject: subjectOf(entry), reason, drops: 'record' });
+  };
+  const nameReason = (name: string) => (MAP_OWN_IDS.has(name) || MAP_OWN_IDS.has(name + '1') ? 'name is one the map uses itself' : 'name in use');
 
   const locations: Stop[] = [];
+  let offered = 0;
   stops.forEach((entry: unknown, index) => {
     // Switched off: false, null, 0 and "" all count as off; absent counts as on.
     if (isRecord(entry) && 'isActive' in entry && !entry.isActive) return;
+    offered += 1;
     const broken = brokenReason(entry, 'stop');
-    if (broken) {
-      dropped.push(`${label('stops', index, entry)} (${broken})`);
-      return;
-    }
+    if (broken) return dropRecord('stops', index, entry, broken);
     const stop = entry as Json;
     const id = stop.id as number;
     const name = stop.name as string;
-    if (stopIds.has(id)) {
-      dropped.push(`${label('stops', index, entry)} (id in use)`);
-      return;
-    }
-    if (!claimLayerIds(name)) {
-      dropped.push(`${label('stops', index, entry)} (name in use)`);
-      return;
-    }
+    if (stopIds.has(id)) return dropRecord('stops', index, entry, 'id in use');
+    if (!claimLayerIds(name)) return dropRecord('stops', index, entry, nameReason(name));
     stopIds.add(id);
-    locations.push(resolveStop(stop, documentUrl) as unknown as Stop);
+    const path = `stops[${index}]`;
+    locations.push(readStop(stop, path, { record: path, subject: subjectOf(stop), problems }, documentUrl) as unknown as Stop);
   });
+  if (offered > 0 && locations.length === 0) {
+    return reject(`none of its ${offered} stops can be read, so the built-in stops stay`, problems);
+  }
 
   const restrooms: Restroom[] = [];
   // A `restrooms` that is not a list counts as missing: the map then shows none.
   const restroomEntries: unknown[] = Array.isArray(data.restrooms) ? data.restrooms : [];
   restroomEntries.forEach((entry, index) => {
     const broken = brokenReason(entry, 'restroom');
-    if (broken) {
-      dropped.push(`${label('restrooms', index, entry)} (${broken})`);
-      return;
-    }
+    if (broken) return dropRecord('restrooms', index, entry, broken);
     const restroom = entry as Json;
-    if (!claimLayerIds(restroom.name as string)) {
-      dropped.push(`${label('restrooms', index, entry)} (name in use)`);
-      return;
-    }
-    restrooms.push(withResolvedAddresses(restroom, documentUrl) as unknown as Restroom);
+    const name = restroom.name as string;
+    if (!claimLayerIds(name)) return dropRecord('restrooms', index, entry, nameReason(name));
+    const path = `restrooms[${index}]`;
+    const scope = { record: path, subject: subjectOf(restroom), problems };
+    restrooms.push(withoutBadFields(withResolvedAddresses(restroom, documentUrl), RESTROOM_FIELDS, path, scope) as unknown as Restroom);
   });
 
-  return { lists: withOpeningHours({ locations, restrooms }, data.openingHours), dropped };
+  return { lists: withOpeningHours({ locations, restrooms }, data.openingHours), dropped: problems.map(describeProblem), problems };
+}
+
+/** One problem as the diagnostic line names it: `stops[1] id 2 "Wolven" content[0].title (not a text (null))`. */
+export function describeProblem(problem: ReadingProblem): string {
+  const record = problem.record ?? problem.path;
+  const inside = problem.path.startsWith(record) ? problem.path.slice(record.length).replace(/^\./, '') : '';
+  return [record, problem.subject, inside].filter(Boolean).join(' ') + ` (${problem.reason})`;
 }
 
 /** The one diagnostic line for what reading left out, or undefined when nothing was. */

@@ -123,13 +123,13 @@ describe('broken records are dropped and named in one line', () => {
     ['a stop "wc1" before a stop "wc"', [stop(1, 'wc1'), stop(2, 'wc')], [], [1], [], 'stops[1] id 2 "wc" (name in use)'],
     ['a restroom reusing a stop name', [stop(1, 'A')], [restroom(501, 'A')], [1], [], 'restrooms[0] id 501 "A" (name in use)'],
     ['content that is no list', [stop(1, 'A', { content: { type: 'text' } }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (content is not a list)'],
-    ['content missing', [stop(1, 'A', { content: undefined })], [], [], [], 'stops[0] id 1 "A" (content is not a list)'],
+    ['content missing', [stop(1, 'A', { content: undefined }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (content is not a list)'],
     ['coordinates as text', [stop(1, 'A', { coordinates: { latitude: '52.36', longitude: '4.91' } }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (coordinates are not numbers)'],
-    ['no coordinates', [stop(1, 'A', { coordinates: undefined })], [], [], [], 'stops[0] id 1 "A" (coordinates are not numbers)'],
+    ['no coordinates', [stop(1, 'A', { coordinates: undefined }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (coordinates are not numbers)'],
     ['a duplicate id', [stop(3, 'A'), stop(3, 'B')], [], [3], [], 'stops[1] id 3 "B" (id in use)'],
     ['an id as text', [stop('3', 'A'), stop(3, 'B')], [], [3], [], 'stops[0] id "3" "A" (id is not a whole number)'],
-    ['a fractional id', [stop(3.5, 'A')], [], [], [], 'stops[0] id 3.5 "A" (id is not a whole number)'],
-    ['a name that is no text', [stop(1, 12)], [], [], [], 'stops[0] id 1 (name is not a text)'],
+    ['a fractional id', [stop(3.5, 'A'), stop(2, 'B')], [], [2], [], 'stops[0] id 3.5 "A" (id is not a whole number)'],
+    ['a name that is no text', [stop(1, 12), stop(2, 'B')], [], [2], [], 'stops[0] id 1 (name is not a text)'],
     ['an entry that is no object', [5, stop(1, 'A')], [], [1], [], 'stops[0] (not an object)'],
     ['a restroom without coordinates', [], [{ id: 501, name: 'wc' }], [], [], 'restrooms[0] id 501 "wc" (coordinates are not numbers)'],
   ])('%s', async (_, stops, restrooms, keptIds, keptRestrooms, named) => {
@@ -183,7 +183,8 @@ describe('the request', () => {
     answer = json({ stops: [] });
     await getLocations();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('https://park.example/orvel/orvelLocationData.json?cb=1766448000123');
+    // A GET without body or headers; the signal only lets the time limit abort it.
+    expect(fetchMock).toHaveBeenCalledWith('https://park.example/orvel/orvelLocationData.json?cb=1766448000123', { signal: expect.any(AbortSignal) });
   });
 
   test('a body that stops half-way counts as a failed request', async () => {

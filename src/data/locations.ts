@@ -1,6 +1,6 @@
 import { fallbackDocument } from './fallback';
 import type { LocationsFetchResult } from './getLocations';
-import { describeDropped, readFallbackDocument, readFetchedDocument, type LocationLists } from './locationDocument';
+import { describeDropped, describeProblem, readFallbackDocument, readFetchedDocument, type LocationLists } from './locationDocument';
 
 export type Locations = LocationLists;
 
@@ -21,8 +21,12 @@ export function applyFetchResult(
   result: LocationsFetchResult,
   documentUrl?: string,
 ): { locations: Locations; diagnostic?: string; accepted?: true } {
-  if ('error' in result) return { locations: current };
+  if ('error' in result) return { locations: current, diagnostic: `location document not fetched: ${result.error}` };
   const reading = readFetchedDocument(result.data, documentUrl);
-  if ('rejected' in reading) return { locations: current, diagnostic: `location document set aside: ${reading.rejected}` };
+  if ('rejected' in reading) {
+    const dropped = reading.problems.filter((p) => p.drops !== 'answer').map(describeProblem);
+    const detail = dropped.length ? `; dropped ${dropped.join('; ')}` : '';
+    return { locations: current, diagnostic: `location document set aside: ${reading.rejected}${detail}` };
+  }
   return { locations: reading.lists, diagnostic: describeDropped(reading.dropped), accepted: true };
 }

@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -11,6 +11,7 @@ import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
 import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
 import { resolveImage } from './resolveImage';
+import { useSheetFollow } from './useSheetFollow';
 
 /** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
 const SNAP_POINTS = [380];
@@ -41,15 +42,8 @@ export function LocationOverlay({ open }: Props) {
     latest.current = navigation;
   });
 
-  // Sent only on a change of `open`: the sheet starts closed and is not told
-  // to close again, so a card kept shut by the onboarding pager never moves.
-  const sent = useRef(false);
-  useEffect(() => {
-    if (open === sent.current) return;
-    sent.current = open;
-    if (open) sheet.current?.snapToIndex(OPEN_INDEX);
-    else sheet.current?.close();
-  }, [open]);
+  // The sheet follows `open` until it rests there, whatever got lost on the way.
+  const gestureEventsHandlersHook = useSheetFollow(open, sheet, sheetIndex);
 
   const onAnimate = useCallback((_from: number, to: number) => {
     tracker.current = sheetMoving(tracker.current, to);
@@ -81,6 +75,7 @@ export function LocationOverlay({ open }: Props) {
       onChange={onRest}
       onClose={onClose}
       animatedIndex={sheetIndex}
+      gestureEventsHandlersHook={gestureEventsHandlersHook}
     >
       <OverlayCard sheetIndex={sheetIndex} />
     </BottomSheet>

@@ -30,6 +30,11 @@ export function Lichtvervuiling({ item, red = false }: Props) {
   const dragState = useSharedValue<number>(State.UNDETERMINED);
   const translationX = useSharedValue(0);
   const translationY = useSharedValue(0);
+  // Where the finger went down. On web the pan's own translation starts again
+  // once the finger has moved past the activation slop, which loses those
+  // first points; the drag is measured from the touch-down instead.
+  const downX = useSharedValue(0);
+  const downY = useSharedValue(0);
   const axisX = useSharedValue<AxisState>(restingAxis);
   const axisY = useSharedValue<AxisState>(restingAxis);
 
@@ -49,18 +54,20 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         .onBegin((e) => {
           lightTouch.set(1);
           dragState.set(e.state);
-          translationX.set(e.translationX);
-          translationY.set(e.translationY);
+          downX.set(e.absoluteX);
+          downY.set(e.absoluteY);
+          translationX.set(0);
+          translationY.set(0);
         })
         .onStart((e) => {
           dragState.set(e.state);
-          translationX.set(e.translationX);
-          translationY.set(e.translationY);
+          translationX.set(e.absoluteX - downX.get());
+          translationY.set(e.absoluteY - downY.get());
         })
         .onUpdate((e) => {
           dragState.set(e.state);
-          translationX.set(e.translationX);
-          translationY.set(e.translationY);
+          translationX.set(e.absoluteX - downX.get());
+          translationY.set(e.absoluteY - downY.get());
         })
         .onEnd((e) => {
           dragState.set(e.state);
@@ -72,7 +79,7 @@ export function Lichtvervuiling({ item, red = false }: Props) {
           dragState.set(e.state);
           lightTouch.set(0);
         }),
-    [red, dragState, translationX, translationY],
+    [red, dragState, translationX, translationY, downX, downY],
   );
 
   const ballStyle = useAnimatedStyle(() => ({

@@ -1,6 +1,8 @@
 import type { VideoPlayer, VideoSource, VideoView, VideoViewProps } from 'expo-video';
 import { forwardRef, useEffect } from 'react';
 
+import { playFilm } from './filmPlay';
+
 // expo-video is loaded on first use, not when a page module is imported:
 // loading it patches its native player class, so importing it anywhere the
 // native module is missing throws (unit tests import the whole page table and
@@ -24,7 +26,7 @@ export function useSilentFilm(source: VideoSource | undefined, playing: boolean)
   // Not in the setup callback: on web the player has no <video> mounted yet
   // there, and play() would do nothing. Effects run after the view's own.
   useEffect(() => {
-    if (playing) player.play();
+    if (playing) playFilm(player);
     else player.pause();
   }, [player, playing]);
 

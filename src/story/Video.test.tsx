@@ -70,6 +70,8 @@ test.each([
   ['', ['NO local image'], false],
   [undefined, [], false],
   [42, [], false],
+  ['javascript:alert(1)//http', ['video page: the javascript: address is refused'], false],
+  ['data:video/mp4;base64,http', ['video page: the data: address is refused'], false],
 ])('video %p writes %p and gives a film: %p', (video, lines, hasFilm) => {
   const source = videoSource(video);
   expect(log.mock.calls.map((c) => c[0])).toEqual(['remote video in video', ...lines]);

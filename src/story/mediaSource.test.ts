@@ -8,6 +8,8 @@ test.each([
   ['toString', undefined],
   ['', undefined],
   [undefined, undefined],
+  ['javascript:alert(1)//http', undefined],
+  ['data:image/png;base64,http', undefined],
 ])('picture %p', (value, expected) => {
   expect(pictureSource(value)).toEqual(expected);
   if (value === 'nightsky') expect(expected).toBeDefined();
@@ -20,6 +22,8 @@ test.each([
   ['constructor', undefined],
   ['winterscrub', undefined],
   [undefined, undefined],
+  ['javascript:alert(1)//http.mp4', undefined],
+  [' DATA:video/mp4;base64,http', undefined],
 ])('film %p', (value, expected) => {
   expect(filmSource(value)).toEqual(expected);
 });

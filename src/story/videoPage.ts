@@ -1,5 +1,7 @@
 import type { VideoSource } from 'expo-video';
 
+import { addressScheme } from '../data/locationDocument';
+
 // The rules of a video page, without React: where its film comes from, and
 // what the film does as the visitor leafs.
 
@@ -14,6 +16,12 @@ export function videoSource(video: unknown): VideoSource | undefined {
   console.log('remote video in video');
   // A fetched document's fields are not checked for their kind: what is no text counts as absent.
   if (typeof video !== 'string') return undefined;
+  const scheme = addressScheme(video);
+  // Only http(s) films are played: a javascript: or data: address never reaches the player.
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
+    console.log(`video page: the ${scheme}: address is refused`);
+    return undefined;
+  }
   if (video.includes('http')) {
     console.log('http video');
     return { uri: video };
