@@ -199,10 +199,10 @@ test('a document that fails to read, or a draft under review, never replaces the
   });
 
   await test.step('a draft opened for review (?document=) is shown but not kept', async () => {
-    await serveDocument(context, json(documentNaming('De Wolven in concept')));
+    await serveDocument(context, json(documentNaming('De Wolven van vandaag')));
+    await context.route('**/drafts/concept.json*', json(documentNaming('De Wolven in concept')));
     await page.goto('/?document=%2Fdrafts%2Fconcept.json');
-    await expect(page.getByRole('button', { name: 'Alle locaties' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await wolvesInOverview(page, /^De Wolven in concept,/);
   });
 
   await test.step('a server that does not answer: the last good copy after a few seconds', async () => {

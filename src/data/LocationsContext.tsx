@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { documentCache } from './documentCache';
+import { isDocumentPreview, setPreviewPhase } from './documentPreview';
 import { getLocations, locationDocumentAddress } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
@@ -22,8 +23,9 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
       const address = locationDocumentAddress();
       const next = applyFetchResult(before.current, result, address);
       if (next.diagnostic) console.log(next.diagnostic);
-      // the copy for offline starts: only a document that read well
-      if (next.accepted && address && 'data' in result) void documentCache.remember(address, result.data);
+      if (isDocumentPreview()) setPreviewPhase(next.locations === before.current ? 'failed' : 'shown');
+      // the copy for offline starts: only a document that read well, and never a draft
+      else if (next.accepted && address && 'data' in result) void documentCache.remember(address, result.data);
       setLists(next.locations);
     });
   }, []);

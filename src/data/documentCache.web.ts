@@ -8,8 +8,6 @@ import type { DocumentCache } from './documentCache.types';
 export const documentCache = {
   async remember(address, data) {
     if (typeof caches === 'undefined') return; // plain http: no Cache Storage, and no worker either
-    // A draft opened for review (?document=…) is never the visitors' copy.
-    if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('document')) return;
     try {
       const body = JSON.stringify(data);
       const cache = await caches.open(names.document.cache);
