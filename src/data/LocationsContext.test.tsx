@@ -82,6 +82,14 @@ test.each<[string, boolean, LocationsFetchResult]>([
   else expect(remember).not.toHaveBeenCalled();
 });
 
+test('a draft shown for review is never kept for offline starts', async () => {
+  const preview = jest.spyOn(jest.requireActual<typeof import('./documentPreview')>('./documentPreview'), 'isDocumentPreview').mockReturnValue(true);
+  await start();
+  await act(async () => answer({ data: { stops: [{ id: 12, name: 'Winterbos', coordinates: place, content: [] }] } }));
+  expect(remember).not.toHaveBeenCalled();
+  preview.mockRestore();
+});
+
 test('useLocations outside its provider says so', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useLocations())).toThrow('useLocations must be used inside LocationsProvider');
