@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { documentCache } from './documentCache';
 import { isDocumentPreview, setPreviewPhase } from './documentPreview';
 import { takeEarlyLocationsRequest } from './earlyLocations';
 import { getLocations, locationDocumentAddress, type LocationsFetchResult } from './getLocations';
@@ -33,18 +34,22 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
   return <LocationsContext.Provider value={lists}>{children}</LocationsContext.Provider>;
 }
 
-type Settled = { locations: Locations; diagnostic?: string; setAside: boolean };
+type Settled = { locations: Locations; diagnostic?: string; setAside: boolean; keep?: { address: string; data: unknown } };
 
 /** The lists after the run's one answer. */
 function settle(current: Locations, result: LocationsFetchResult): Settled {
-  const next = applyFetchResult(current, result, locationDocumentAddress());
-  return { ...next, setAside: next.locations === current };
+  const address = locationDocumentAddress();
+  const next = applyFetchResult(current, result, address);
+  const keep = next.accepted && address && 'data' in result ? { address, data: result.data } : undefined;
+  return { locations: next.locations, diagnostic: next.diagnostic, setAside: next.locations === current, keep };
 }
 
-/** Its diagnostic line, and in a preview run whether the draft is shown. */
+/** Its diagnostic line; in a preview run whether the draft is shown, else the copy for offline starts. */
 function announce(settled: Settled): void {
   if (settled.diagnostic) console.log(settled.diagnostic);
   if (isDocumentPreview()) setPreviewPhase(settled.setAside ? 'failed' : 'shown');
+  // the copy for offline starts: only a document that read well, and never a draft
+  else if (settled.keep) void documentCache.remember(settled.keep.address, settled.keep.data);
 }
 
 export function useLocations(): Locations {
