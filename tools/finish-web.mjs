@@ -4,12 +4,15 @@
 // compression runs last so it sees every final file.
 import { resolve } from 'node:path';
 
+import { precompress } from './precompress.mjs';
+
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
   // 1. the page's head (policy, manifest, icons)
   // 2. the service worker and its precache list
   // 3. precompressed copies for the server
+  precompress,
 ];
 
 for (const step of steps) await step(dist);
