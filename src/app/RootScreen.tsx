@@ -19,6 +19,7 @@ import {
   LocationsOverview,
   preloadLayersAfterMapStill,
 } from './lazyLayers';
+import { DocumentPreviewBadge } from './DocumentPreviewBadge';
 import { useNavigation } from './NavigationContext';
 
 /**
@@ -71,6 +72,7 @@ export function RootScreen() {
       {/* above all: drop-down banner host, simulated-walk badge */}
       {mapStill || navigation.presentLocationDetail ? <BannerHost /> : null}
       <SimulationBadge />
+      <DocumentPreviewBadge />
     </View>
   );
 }

@@ -30,3 +30,6 @@ export function applyFetchResult(
   }
   return { locations: reading.lists, diagnostic: describeDropped(reading.dropped) };
 }
+
+/** Whether this run shows a draft document (?document= on web): nothing of it may be kept as the last good document. */
+export { isDocumentPreview } from './documentPreview';
