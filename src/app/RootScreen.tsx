@@ -24,6 +24,7 @@ import {
   LocationsOverview,
   preloadLayersAfterMapStill,
 } from './lazyLayers';
+import { DocumentPreviewBadge } from './DocumentPreviewBadge';
 import { useNavigation } from './NavigationContext';
 
 /**
@@ -92,6 +93,7 @@ export function RootScreen() {
       {/* above all: drop-down banner host, simulated-walk badge */}
       {mapStill || navigation.presentLocationDetail ? <BannerHost /> : null}
       <SimulationBadge />
+      <DocumentPreviewBadge />
     </View>
   );
 }

@@ -1,12 +1,18 @@
 import { settings } from '../app/settings';
+import { documentPreview } from './documentPreview';
 
 export const LOCATION_DOCUMENT_PATH = '/orvel/orvelLocationData.json';
 
 /** Exactly one of the two: the parsed body of a success answer, or why there is none. */
 export type LocationsFetchResult = { data: unknown } | { error: string };
 
-/** The document's address without the cache breaker, or undefined when no base address is configured. */
+/**
+ * The document's address without the cache breaker, or undefined when no base
+ * address is configured; in a preview run, the draft's address on this site.
+ */
 export function locationDocumentAddress(baseUrl: string | undefined = settings.locationBaseUrl): string | undefined {
+  const preview = documentPreview();
+  if (preview.kind === 'preview') return preview.url;
   return baseUrl ? baseUrl + LOCATION_DOCUMENT_PATH : undefined;
 }
 
@@ -59,7 +65,7 @@ async function boundedText(response: Answer, max: number): Promise<string> {
 async function fetchDocument(address: string, signal: AbortSignal | undefined): Promise<LocationsFetchResult> {
   try {
     // `cb` makes every start's address new, so no cache answers it.
-    const url = `${address}?cb=${Date.now()}`;
+    const url = `${address}${address.includes('?') ? '&' : '?'}cb=${Date.now()}`;
     const response = (await (signal ? fetch(url, { signal }) : fetch(url))) as unknown as Answer;
     if (!response.ok) return { error: `status ${response.status}` };
     const body = await boundedText(response, DOCUMENT_MAX_BYTES);
