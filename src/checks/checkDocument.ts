@@ -69,7 +69,7 @@ export const PAGE_KINDS: Record<string, KindFields> = {
   video: { shows: ['video', 'text'], film: 'web', scrolls: false },
   flamingoChallenge: { shows: ['text'], scrolls: false },
   flamingo: { shows: ['image', 'title', 'text'], scrolls: false },
-  visualEcho: { shows: ['image', 'text'], film: 'named', scrolls: false },
+  visualEcho: { shows: ['image', 'text'], scrolls: false },
   lichtvervuilingGeel: { shows: ['title', 'text'], scrolls: false },
   lichtvervuilingRood: { shows: ['title', 'text'], scrolls: false },
   sterrenkijken: { shows: ['title', 'text'], scrolls: false },
