@@ -25,7 +25,7 @@ const SNOWMAN = {
   shapeImage: 'xmastree',
   mapImage: 'xmastreeMap',
   content: [
-    { key: 1, type: 'text', image: 'xmastree', title: 'Een nieuwe stop', titleEN: 'A new stop', text: 'Deze stop staat alleen in het ontwerp.', textEN: 'This stop is in the draft only.' },
+    { key: 1, type: 'text', backgroundColor: '#24406B', foregroundColor: '#F2F7FF', image: 'xmastree', title: 'Een nieuwe stop', titleEN: 'A new stop', text: 'Deze stop staat alleen in het ontwerp.', textEN: 'This stop is in the draft only.' },
   ],
 };
 const PENGUINS = served.stops.find((s) => s.id === 3)!;

@@ -81,6 +81,8 @@ describe('each rule finds its fault, with its path and its message', () => {
     ['a missing English text', (d) => delete page(d, 3, 1).textEN, 'warning', 'english', 'stops[3].content[1].textEN', 'no English textEN beside the Dutch text: English visitors see nothing there'],
     ['a missing English name', (d) => (stop(d, 3).nameEN = ''), 'warning', 'english', 'stops[3].nameEN', 'no English nameEN beside the Dutch name: English visitors see nothing there'],
     ['a text longer than its page shows', (d) => (page(d, 6, 2).text = 'Een lamp. '.repeat(31)), 'warning', 'long-text', 'stops[20].content[2].text', '310 characters, more than the about 300 a "lichtvervuilingGeel" page shows on a 360 x 740 screen without scrolling'],
+    ['a background that is no colour', (d) => (stop(d, 3).backgroundColor = '#FFF'), 'warning', 'colour', 'stops[3].backgroundColor', '"#FFF" is no colour of the form "#RRGGBB": it paints black'],
+    ['a page without background', (d) => delete page(d, 3, 2).backgroundColor, 'warning', 'colour', 'stops[3].content[2].backgroundColor', 'no backgroundColor: it paints black'],
     ['a story without pages', (d) => (stop(d, 104).content = []), 'warning', 'empty-story', 'stops[7].content', 'no pages: the story opens empty'],
     ['a calendar the app cannot read', (d) => (d.openingHours = { weekly: { thu: [['20:00', '17:00']] } }), 'error', 'calendar', 'openingHours', 'bad hours for thu: the app ignores the calendar and the walk is always open'],
     ['a calendar that never opens', (d) => (d.openingHours = { periods: [{ from: '2025-12-19', until: '2026-01-03', hours: [['17:00', '20:00']] }] }), 'error', 'calendar', 'openingHours', 'no opening within a year: the closed notice would never end'],
@@ -142,6 +144,10 @@ describe('the command', () => {
     expect(gone.out).toContain(`error   stops[3].thumbImage (id 3 "De Pinguïns"): ${origin}/gone.png answers 404: visitors see no picture or film there`);
     expect(heads).toContain('HEAD /gone.png');
     expect(gone.out.trim().split('\n').pop()).toMatch(/; 1 error, 1 warning$/);
+
+    const offline = await run([file(servedWith((d) => (stop(d, 3).thumbImage = `${origin}/gone.png`))), '--no-network']);
+    expect(offline.code).toBe(0);
+    expect(offline.out).toMatch(/^note {4}\d+ picture and film addresses not checked \(--no-network\)$/m);
   }, 30_000);
 
   test('by address: root-relative films are asked for on the document\'s server; --json for machines', async () => {
