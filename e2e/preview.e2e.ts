@@ -18,7 +18,7 @@ const SNOWMAN = {
   id: 130,
   name: 'De Sneeuwpop',
   nameEN: 'The Snowman',
-  coordinates: { latitude: 52.3662, longitude: 4.9125 },
+  coordinates: { latitude: 52.3643, longitude: 4.9183 }, // 56 m from the penguins, 77 m from any other stop
   backgroundColor: '#24406B',
   foregroundColor: '#F2F7FF',
   thumbImage: 'xmastree',
