@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { documentCache } from './documentCache';
 import { getLocations, type LocationsFetchResult } from './getLocations';
 import { LocationsProvider, useLocations } from './LocationsContext';
+
+jest.mock('./documentCache', () => ({ documentCache: { remember: jest.fn(async () => {}) } }));
+const remember = documentCache.remember as jest.MockedFunction<typeof documentCache.remember>;
 
 jest.mock('./getLocations', () => ({
   ...jest.requireActual('./getLocations'),
@@ -15,6 +19,7 @@ const place = { latitude: 52.366, longitude: 4.915 };
 let answer: (r: LocationsFetchResult) => void;
 beforeEach(() => {
   fetchOnce.mockReset();
+  remember.mockClear();
   fetchOnce.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
 });
 
@@ -58,6 +63,31 @@ test('a failed request keeps the fallback for the run', async () => {
   const before = result.current;
   await act(async () => answer({ error: 'Network request failed' }));
   expect(result.current).toBe(before);
+});
+
+// The copy kept for offline starts must be one the page could read: a broken
+// answer never replaces it.
+test.each<[string, boolean, LocationsFetchResult]>([
+  ['a document that reads', true, { data: { stops: [{ id: 12, name: 'Winterbos', coordinates: place, content: [] }] } }],
+  ['a document with an empty stop list', true, { data: { stops: [], restrooms: [] } }],
+  ['no answer', false, { error: 'Network request failed' }],
+  ['a body that is not JSON', false, { data: undefined }],
+  ['a document without stops', false, { data: { restrooms: [] } }],
+  ['a null among the stops', false, { data: { stops: [null] } }],
+])('%s is kept for offline starts: %s', async (_, kept, fetched) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await start();
+  await act(async () => answer(fetched));
+  if (kept) expect(remember.mock.calls).toEqual([['http://localhost:8080/orvel/orvelLocationData.json', (fetched as { data: unknown }).data]]);
+  else expect(remember).not.toHaveBeenCalled();
+});
+
+test('a draft shown for review is never kept for offline starts', async () => {
+  const preview = jest.spyOn(jest.requireActual<typeof import('./documentPreview')>('./documentPreview'), 'isDocumentPreview').mockReturnValue(true);
+  await start();
+  await act(async () => answer({ data: { stops: [{ id: 12, name: 'Winterbos', coordinates: place, content: [] }] } }));
+  expect(remember).not.toHaveBeenCalled();
+  preview.mockRestore();
 });
 
 test('useLocations outside its provider says so', () => {

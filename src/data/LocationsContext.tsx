@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { documentCache } from './documentCache';
 import { isDocumentPreview, setPreviewPhase } from './documentPreview';
 import { getLocations, locationDocumentAddress } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
@@ -19,9 +20,12 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     if (requested.current) return;
     requested.current = true;
     getLocations().then((result) => {
-      const next = applyFetchResult(before.current, result, locationDocumentAddress());
+      const address = locationDocumentAddress();
+      const next = applyFetchResult(before.current, result, address);
       if (next.diagnostic) console.log(next.diagnostic);
       if (isDocumentPreview()) setPreviewPhase(next.locations === before.current ? 'failed' : 'shown');
+      // the copy for offline starts: only a document that read well, and never a draft
+      else if (next.accepted && address && 'data' in result) void documentCache.remember(address, result.data);
       setLists(next.locations);
     });
   }, []);
