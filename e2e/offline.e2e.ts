@@ -114,11 +114,31 @@ test('after one visit online the whole walk works offline, on the document fetch
   await wolvesInOverview(page, /^De Wolven bij nacht,/);
   await keptForOffline(page);
 
+  // A host that answers a file it lacks with the site's page (a catch-all
+  // rewrite, as many static hosts offer): that page is never kept in the
+  // file's place.
+  await context.route('**/gone.*.png', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: readFileSync(join(resolve(process.env.E2E_DIST ?? 'dist'), 'index.html')) }));
+  const missing = await page.evaluate(async () => {
+    const gone = '/assets/assets/images/winter/gone.0123456789abcdef0123456789abcdef.png';
+    const answer = await fetch(gone);
+    // a real picture fetched after it, as a mark that the worker's writes have landed
+    const files = await caches.open('walk-files');
+    const real = (await files.keys()).map((k) => new URL(k.url).pathname).find((p) => p.endsWith('.png'))!;
+    await files.delete(real);
+    await (await fetch(real)).arrayBuffer();
+    for (let i = 0; i < 100 && !(await files.match(real)); i++) await new Promise((r) => setTimeout(r, 50));
+    return { type: answer.headers.get('content-type'), markLanded: !!(await files.match(real)), kept: !!(await caches.match(gone)) };
+  });
+  expect(missing).toEqual({ type: expect.stringMatching(/^text\/html/), markLanded: true, kept: false });
+
   await context.setOffline(true);
   await page.reload();
 
-  await test.step('the map draws with its markers', async () => {
+  await test.step('the map draws the park with its markers', async () => {
     await markerDrawn(page, `${penguins.name}1`, penguins.coordinates);
+    const parkFeatures = () =>
+      page.evaluate(() => (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map.querySourceFeatures('park').length);
+    await expect.poll(parkFeatures).toBeGreaterThan(0);
   });
 
   await test.step('the document is the one fetched last, not the built-in one', async () => {

@@ -334,6 +334,19 @@ test.describe('on a larger phone, at night', () => {
   });
 });
 
+test.describe('on a larger phone in English, position refused', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+
+  test('the longest line stays clear of the bar and readable', async ({ page }) => {
+    await seedStorage(page, RETURNING_VISITOR);
+    await page.goto('/');
+    await expect(lineText(page)).toHaveText(LANGUAGES[1].blocked);
+    await expectClearOfTheBar(page);
+    expect(await renderedContrast(line(page))).toBeGreaterThanOrEqual(4.5);
+    await shot(page, 'en-GB-blocked-390');
+  });
+});
+
 test('a card, once up, lies over the line and the map controls, never beneath them', async ({ page }) => {
   await seedStorage(page, RETURNING_VISITOR);
   await page.goto('/');

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { documentCache } from './documentCache';
 import { getLocations, type LocationsFetchResult } from './getLocations';
+import { requestLocationsEarly } from './earlyLocations';
 import { LocationsProvider, useLocations } from './LocationsContext';
 
 jest.mock('./documentCache', () => ({ documentCache: { remember: jest.fn(async () => {}) } }));
@@ -93,4 +94,53 @@ test('a draft shown for review is never kept for offline starts', async () => {
 test('useLocations outside its provider says so', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useLocations())).toThrow('useLocations must be used inside LocationsProvider');
+});
+
+describe('the request sent while the app loads', () => {
+  const served = {
+    data: { stops: [{ id: 12, name: 'Winterbos', coordinates: place, content: [] }], restrooms: [] },
+  };
+
+  /** Every value the holder published, in order, from its first render on. */
+  async function startRecording() {
+    const published: number[][] = [];
+    const view = renderHook(
+      () => {
+        const lists = useLocations();
+        published.push(lists.locations.map((s) => s.id));
+        return lists;
+      },
+      { wrapper: LocationsProvider },
+    );
+    await act(async () => {});
+    return { ...view, published };
+  }
+
+  test('an answer already in is the first state: the fallback is never published and no second request goes out', async () => {
+    requestLocationsEarly();
+    await act(async () => answer(served));
+    const { result, published } = await startRecording();
+    expect(published[0]).toEqual([12]);
+    expect(published.every((ids) => ids.join() === '12')).toBe(true);
+    expect(result.current.restrooms).toEqual([]);
+    expect(fetchOnce).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer still on its way replaces the fallback when it lands, and no second request goes out', async () => {
+    requestLocationsEarly();
+    const { result, published } = await startRecording();
+    expect(published[0]).toHaveLength(18);
+    await act(async () => answer(served));
+    expect(result.current.locations.map((s) => s.id)).toEqual([12]);
+    expect(fetchOnce).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed early answer keeps the fallback', async () => {
+    requestLocationsEarly();
+    await act(async () => answer({ error: 'Network request failed' }));
+    const { result } = await startRecording();
+    expect(result.current.locations).toHaveLength(18);
+    expect(result.current.restrooms).toHaveLength(4);
+    expect(fetchOnce).toHaveBeenCalledTimes(1);
+  });
 });

@@ -62,7 +62,13 @@ function escapeGlob(path) {
 
 const documentPattern = new RegExp(`^https?://[^/]+${names.document.path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?:\\?|$)`);
 
-/** The worker's runtime rules; exported for the check that every warmed file has one. */
+// A server that answers a missing file with its page (a single-page fallback,
+// as tools/serve.mjs does) must not have that page kept as a chunk or a film.
+const notThePage = {
+  cacheWillUpdate: async ({ response }) => (/^text\/html/i.test(response.headers.get('content-type') ?? '') ? null : response),
+};
+
+/** The worker's runtime rules. */
 export const runtimeRules = [
   {
     // Network first, for at most about 3 s, then the last copy the page read
@@ -92,12 +98,12 @@ export const runtimeRules = [
     // answers them; a partial answer from the network is passed on, not kept.
     urlPattern: MEDIA,
     handler: 'CacheFirst',
-    options: { cacheName: names.media, rangeRequests: true, cacheableResponse: { statuses: [200] } },
+    options: { cacheName: names.media, rangeRequests: true, cacheableResponse: { statuses: [200] }, plugins: [notThePage] },
   },
   {
     urlPattern: FILES,
     handler: 'CacheFirst',
-    options: { cacheName: names.files, cacheableResponse: { statuses: [200] } },
+    options: { cacheName: names.files, cacheableResponse: { statuses: [200] }, plugins: [notThePage] },
   },
 ];
 
