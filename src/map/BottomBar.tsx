@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
@@ -13,6 +13,10 @@ const lamp = lookupImage('flashlight');
 
 /** Width of each side slot beside the button: the progress on the left, room for a lamp button on the right. */
 const SIDE = 76;
+/** Below this window width the bar stacks its parts. */
+export const NARROW = 320;
+/** How much higher the stacked bar stands: the row of progress and lamp above the button. */
+export const NARROW_ROW = 52;
 
 /** The band along the bottom once the walk has started: all locations, and how many are found. */
 export function BottomBar() {
@@ -22,6 +26,52 @@ export function BottomBar() {
   const { locations } = useLocations();
   const { found, total } = discoveredProgress(ids, locations);
   const lift = insets.ifNotch(insets.top(12), 32);
+  // Too narrow for the three side by side (a page zoomed to 200 %): the
+  // progress and the lamp go on a row above the button.
+  const narrow = useWindowDimensions().width < NARROW;
+  const progress = (
+    <View
+      style={styles.side}
+      accessible
+      // A role, so the figure is read as a whole and is not dropped.
+      role="status"
+      accessibilityLabel={t(`${found} van ${total} locaties ontdekt`, `${found} of ${total} locations discovered`)}
+    >
+      {total > 0 ? (
+        <>
+          <Text testID="discovered-progress" style={styles.count}>{`${found} / ${total}`}</Text>
+          <Text style={styles.caption}>{t('ontdekt', 'found')}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+  const button = (
+    <Pressable testID="all-locations" accessibilityRole="button" onPress={toggleOverview} style={styles.button}>
+      <Text style={styles.label}>{t('Alle locaties', 'All locations')}</Text>
+    </Pressable>
+  );
+  const lampSlot = (
+    <View style={styles.side} pointerEvents="box-none">
+      <CircleButton testID="flashlight-button" accessibilityLabel={t('Zaklamp', 'Flashlight')} onPress={showFlashlight}>
+        {lamp !== undefined ? <Image source={lamp} style={styles.lamp} resizeMode="contain" /> : null}
+      </CircleButton>
+    </View>
+  );
+
+  if (narrow) {
+    return (
+      <View style={styles.root} pointerEvents="box-none">
+        <View style={[styles.band, { height: 44 + insets.bottom() }]} />
+        <View style={[styles.column, { bottom: lift }]} pointerEvents="box-none">
+          <View style={styles.narrowRow} pointerEvents="box-none">
+            {progress}
+            {lampSlot}
+          </View>
+          {button}
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root} pointerEvents="box-none">
@@ -63,6 +113,8 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.background },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   side: { width: SIDE, alignItems: 'center', justifyContent: 'center' },
+  column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  narrowRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   button: {
     backgroundColor: Palette.backgroundDeep,
     borderRadius: 16,

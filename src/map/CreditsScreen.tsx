@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   closing: { minHeight: 200, marginTop: 50, width: '100%', paddingHorizontal: 24, alignItems: 'center' },
   button: {
     width: 280,
+    // Never wider than a narrow window (a page zoomed to 200 %).
+    maxWidth: '90%',
     height: 60,
     borderRadius: 30,
     borderWidth: 1,

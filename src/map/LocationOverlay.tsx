@@ -136,12 +136,12 @@ function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>;
         <Text style={[styles.title, { color: ink, textShadowColor: background }]} allowFontScaling={false} testID="overlay-title">
           {title}
         </Text>
+        {/* The leading space keeps title and hint two words apart where the card's texts are read as one line. */}
+        <Text style={[styles.hint, { color: ink }]}>
+          {' '}
+          {hint}
+        </Text>
       </View>
-      {/* The leading space keeps title and hint two words apart where the card's texts are read as one line. */}
-      <Text style={[styles.hint, { color: ink }]}>
-        {' '}
-        {hint}
-      </Text>
       <Image
         source={lookupImage('overlayChevron')}
         tintColor={ink}
@@ -172,14 +172,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  titleBand: { position: 'absolute', left: 20, right: 20, bottom: 0, height: 120 },
+  // Title at the top of a band at least 120 high, the hint 32 above the card's
+  // edge; a title that wraps (a page zoomed to 200 %) raises the band, never
+  // running into the hint.
+  titleBand: { position: 'absolute', left: 20, right: 20, bottom: 0, minHeight: 120, paddingBottom: 32, justifyContent: 'space-between' },
   // A soft halo in the card's own colour keeps the title legible where it runs over a light picture.
   title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 8 },
   hint: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 32,
+    marginTop: 8,
     fontFamily: Fonts.medium,
     fontSize: 18,
     textAlign: 'center',

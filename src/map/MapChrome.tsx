@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useInsets } from '../theme';
+import { NARROW, NARROW_ROW } from './BottomBar';
 import { MapControls } from './MapControls';
 import { SensorStatusLine } from './SensorStatusLine';
 
@@ -18,7 +19,7 @@ const GAP = 10;
 export function MapChrome() {
   const insets = useInsets();
   // Where the bar's button stands: its lower edge, as the bar places it.
-  const lift = insets.ifNotch(insets.top(12), 32);
+  const lift = insets.ifNotch(insets.top(12), 32) + (useWindowDimensions().width < NARROW ? NARROW_ROW : 0);
   return (
     <View style={[styles.column, { bottom: lift + BAR_BUTTON_HEIGHT + GAP }]} pointerEvents="box-none" testID="map-chrome">
       <MapControls />

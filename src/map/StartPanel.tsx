@@ -51,10 +51,12 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 20,
+    // The label wraps before the button outgrows a narrow window.
+    maxWidth: '92%',
     backgroundColor: '#FFFFFF',
     borderRadius: 999,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  label: { color: Palette.backgroundDeep, fontSize: 22, fontFamily: Fonts.semibold },
+  label: { color: Palette.backgroundDeep, fontSize: 22, fontFamily: Fonts.semibold, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isNL, t } from '../app/language';
 import { closedSentence, countdownSeconds, type Opening } from '../app/openingState';
@@ -28,11 +28,14 @@ export function ClosedHoursScreen() {
         colors={[Palette.neonGreen, Palette.neonBlue]}
         style={[StyleSheet.absoluteFill, styles.screen]}
       >
-        <View style={styles.content}>
-          <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
-          {/* Every answer of the calendar counts afresh, also to the same moment. */}
-          <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
-        </View>
+        {/* Scrolls where the sentence outgrows the screen (a page zoomed to 200 %). */}
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.content}>
+            <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
+            {/* Every answer of the calendar counts afresh, also to the same moment. */}
+            <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
+          </View>
+        </ScrollView>
       </LinearGradient>
     </LayerDialog>
   );
@@ -42,11 +45,13 @@ function OpeningCountdown({ opening }: { opening: Opening }) {
   // Read from the clock as the count is drawn, so it reaches zero at the
   // opening itself, not at the answer's time plus the drawing.
   const [seconds] = useState(() => countdownSeconds(opening, Date.now()));
+  // Three boxes of 30-point digits need about 260 points: smaller digits on a narrower window.
+  const narrow = useWindowDimensions().width < 300;
   return (
     <CountdownView
       seconds={seconds}
       units={UNITS}
-      digitSize={30}
+      digitSize={narrow ? 17 : 30}
       digitColor={GREEN}
       boxColor="#FFFFFF"
       boxBorderColor={GREEN}
@@ -60,6 +65,7 @@ function OpeningCountdown({ opening }: { opening: Opening }) {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   content: { marginHorizontal: 40, alignItems: 'center' },
   sentence: { fontSize: 18, textAlign: 'center', marginBottom: 20 },
 });

@@ -168,8 +168,9 @@ export function Lichtvervuiling({ item, red = false }: Props) {
               {ball ? <Image source={ball} /> : null}
             </Animated.View>
           </GestureDetector>
-          <Animated.View style={hintStyle} pointerEvents="none" testID="light-hint">
-            {hint ? <Image source={hint} /> : null}
+          <Animated.View style={[styles.hintBox, hintStyle]} pointerEvents="none" testID="light-hint">
+            {/* Gives way on a short window, so the ball above it stays on the screen. */}
+            {hint ? <Image source={hint} resizeMode="contain" style={styles.hintPicture} /> : null}
           </Animated.View>
         </View>
       </View>
@@ -194,5 +195,7 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   // A touch target even while the catalogue has no picture of the ball.
   ball: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  hintBox: { flexShrink: 1, minHeight: 0, alignItems: 'center' },
+  hintPicture: { flexShrink: 1, minHeight: 0, maxHeight: '100%' },
   textPart: { paddingTop: 100, paddingHorizontal: 24 },
 });

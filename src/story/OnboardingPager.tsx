@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+import { Pressable, StyleSheet, Text as RNText, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../app/language';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, useInsets } from '../theme';
+import { DOT_CELL } from './dotsLayout';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
 import { OnboardingContent } from './onboardingContent';
 import { PageDots } from './PageDot';
@@ -22,6 +23,17 @@ export function OnboardingPager() {
 
   const pages = useMemo(() => items.map((item, i) => onboardingPage(item, i, activeIndex)), [items, activeIndex]);
   const onPageChange = useCallback((position: number) => setActiveIndex(position), []);
+  // Where "Volgende" does not fit beside the centred dots (a page zoomed to
+  // 200 %), the dots take a row of their own above it.
+  const [sizes, setSizes] = useState({ bar: 0, next: 0 });
+  const measure = (part: 'bar' | 'next') => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setSizes((s) => (s[part] === w ? s : { ...s, [part]: w }));
+  };
+  const stacked = bar.dots && sizes.bar > 0 && sizes.next > (sizes.bar - 48 - count * DOT_CELL) / 2;
+  const dots = bar.dots ? (
+    <PageDots colors={items.map(() => ONBOARDING_DOT_COLOUR)} current={activeIndex} onMove={(delta) => pager.current?.scrollBy(delta)} />
+  ) : null;
 
   return (
     <LayerDialog label={t('Welkom bij de Dromelpad', 'Welcome to the Glimmertour')} style={styles.screen} testID="onboarding-pager">
@@ -33,19 +45,13 @@ export function OnboardingPager() {
           style={[styles.shade, { bottom: insets.bottom(40) }]}
         />
       ) : null}
-      <View style={[styles.bar, { marginBottom: insets.bottom(12) }]}>
+      {stacked ? <View style={styles.dotsAbove}>{dots}</View> : null}
+      <View style={[styles.bar, { marginBottom: insets.bottom(12) }]} onLayout={measure('bar')}>
         <View style={styles.side} />
-        <View style={styles.dots}>
-          {bar.dots ? (
-            <PageDots
-              colors={items.map(() => ONBOARDING_DOT_COLOUR)}
-              current={activeIndex}
-              onMove={(delta) => pager.current?.scrollBy(delta)}
-            />
-          ) : null}
-        </View>
+        {stacked ? null : <View style={styles.dots}>{dots}</View>}
         <View style={[styles.side, styles.right]}>
           <Pressable
+            onLayout={measure('next')}
             testID="onboarding-next"
             onPress={bar.nextMoves ? () => pager.current?.scrollBy(1) : undefined}
             disabled={!bar.nextMoves}
@@ -66,11 +72,12 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000' },
   // Touches pass through to the page beneath.
   shade: { position: 'absolute', left: 0, right: 0, height: 60, pointerEvents: 'none' },
-  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  bar: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   // Equal sides keep the dots centred on the bar whatever the label's width.
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotsAbove: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 4 },
   // At least 44 x 44 to touch; on the last page the control shows only its padding.
   control: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   nextButton: {
