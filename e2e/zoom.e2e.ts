@@ -96,14 +96,16 @@ test('the special pages of the star meadow and the bats', async ({ page }) => {
   for (const i of [1, 2, 3]) {
     await leafTo(page, i);
     await shot(page, `sterrenweide-${i}`);
-    expect(await controlFaults(page), `page ${i}`).toEqual([]);
+    // Once the pager has settled: until then the page it left is still in reach.
+    await expect.poll(() => controlFaults(page), { message: `page ${i}` }).toEqual([]);
   }
   await page.keyboard.press('Escape');
   await openStory(page, 'nl', 'De Vleermuizen');
   for (const i of [1, 2]) {
     await leafTo(page, i);
     await shot(page, `vleermuizen-${i}`);
-    expect(await controlFaults(page), `page ${i}`).toEqual([]);
+    // Once the pager has settled: until then the page it left is still in reach.
+    await expect.poll(() => controlFaults(page), { message: `page ${i}` }).toEqual([]);
   }
 });
 
