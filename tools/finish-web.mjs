@@ -4,10 +4,13 @@
 // compression runs last so it sees every final file.
 import { resolve } from 'node:path';
 
+import { writePolicy } from './web/csp.mjs';
+
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
   // 1. the page's head (policy, manifest, icons)
+  (dist) => writePolicy(dist),
   // 2. the service worker and its precache list
   // 3. precompressed copies for the server
 ];
