@@ -9,6 +9,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/maplibre-gl-worker.mjs', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/maplibre-gl-worker.mjs', 'bench/bare/public/*', 'bench/bare/.expo/*', 'test-results/*', 'playwright-report/*'],
   },
 ]);

@@ -43,7 +43,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx expo serve ${dist} --port ${port}`,
+    // The same server as `npm run serve`: compressed answers, cache lifetimes, Range requests.
+    command: `node tools/serve.mjs ${dist} --port ${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -167,6 +167,8 @@ test('with reduced motion the confetti is a brief still burst', async ({ page })
   await openFlamingoStory(page, { clock: true });
   await leafTo(page, PAGE.challenge);
   await button(page).click();
+  // A phone held still: one reading starts the count.
+  await dispatchMotion(page, 0, 0.98 * G, 0.2 * G);
   for (let i = 0; i < 30; i++) await page.clock.runFor(1000);
   await expect(button(page)).toHaveText('START DE CHALLENGE');
   const places = () =>

@@ -331,14 +331,14 @@ test.describe('in English on a larger phone', () => {
     await shot(page, 'en-licht-rood');
   });
 
-  test('the star meadow\'s pages show their English texts, the winter page its Dutch one', async ({ page }) => {
+  test('the star meadow\'s pages show their English texts, the winter page too now that the document gives one', async ({ page }) => {
     await openStory(page, 11);
     await leafTo(page, 1);
     await expect(page.getByTestId('tip-block').first()).toContainText('Let your eyes adjust');
     await shot(page, 'en-tips');
     await leafTo(page, 2, 1);
-    await expect(page.getByTestId('winter')).toContainText('Schuif langzaam naar rechts');
-    await expect(page.getByTestId('winter')).not.toContainText('Slide slowly');
+    await expect(page.getByTestId('winter')).toContainText('Slide slowly to the right');
+    await expect(page.getByTestId('winter')).not.toContainText('Schuif langzaam');
     await shot(page, 'en-winter');
     await leafTo(page, 3, 2);
     await expect(page.getByTestId('kelvora-map')).toContainText('The map of Kelvora');

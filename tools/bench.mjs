@@ -1,13 +1,27 @@
 // Benchmarks: exports the web build, runs the logic and browser benchmarks and
 // prints every figure as one JSON line.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { precompress } from './precompress.mjs';
 
 const figuresFile = 'bench-results/figures.jsonl';
 rmSync('bench-results', { recursive: true, force: true });
-const run = (cmd) => execSync(cmd, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: process.env.CI ?? '1' } });
+const run = (cmd, cwd) =>
+  execSync(cmd, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: process.env.CI ?? '1' } });
 
-if (!process.argv.includes('--no-build')) run('npm run build:web --silent');
+if (!process.argv.includes('--no-build')) {
+  run('npm run build:web --silent');
+  // The bare map stack the first start is measured against, exported by the same Expo and served alike.
+  const worker = join(dirname(createRequire(import.meta.url).resolve('maplibre-gl/package.json')), 'dist', 'maplibre-gl-worker.mjs');
+  mkdirSync('bench/bare/public', { recursive: true });
+  copyFileSync(worker, 'bench/bare/public/maplibre-gl-worker.mjs');
+  rmSync('dist-bare', { recursive: true, force: true });
+  run('npx expo export --platform web --output-dir ../../dist-bare', 'bench/bare');
+  await precompress('dist-bare');
+}
 run('npx jest -c bench/jest.bench.config.js --silent');
 run('npx playwright test -c bench/playwright.bench.config.ts');
 

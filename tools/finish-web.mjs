@@ -4,6 +4,7 @@
 // compression runs last so it sees every final file.
 import { resolve } from 'node:path';
 
+import { precompress } from './precompress.mjs';
 import { writePolicy } from './web/csp.mjs';
 
 const dist = resolve(process.argv[2] ?? 'dist');
@@ -13,6 +14,7 @@ const steps = [
   (dist) => writePolicy(dist),
   // 2. the service worker and its precache list
   // 3. precompressed copies for the server
+  precompress,
 ];
 
 for (const step of steps) await step(dist);

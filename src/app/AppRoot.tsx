@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraZoomProvider } from '../data/CameraZoomContext';
@@ -11,6 +10,7 @@ import { LocationsProvider } from '../data/LocationsContext';
 import { OnboardingProvider } from '../data/OnboardingContext';
 import { FinishWatcher } from '../map/FinishWatcher';
 import { fontFaces } from '../platform/fontFaces';
+import { GestureRoot } from '../platform/gestureRoot';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
 import { simulator } from '../proximity/simulatorInstall';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
@@ -55,7 +55,7 @@ export default function AppRoot() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill} onLayout={onFirstFrame}>
+    <GestureRoot style={styles.fill} onLayout={onFirstFrame}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaBridge />
         <NavigationProvider>
@@ -75,7 +75,7 @@ export default function AppRoot() {
           </LocationsProvider>
         </NavigationProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

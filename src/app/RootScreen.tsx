@@ -3,18 +3,23 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnboarding } from '../data/OnboardingContext';
-import { CreditsScreen } from '../map/CreditsScreen';
-import { LocationOverlay } from '../map/LocationOverlay';
-import { LocationsOverview } from '../map/LocationsOverview';
 import { MainScreen } from '../map/MainScreen';
 import { ClosedHoursScreen } from '../pages/ClosedHoursScreen';
-import { FlashlightScreen } from '../pages/FlashlightScreen';
-import { BannerHost } from '../pages/widgets/BannerHost';
 import { keepAwake } from '../platform/keepAwake';
 import { SimulationBadge } from '../proximity/SimulationBadge';
-import { LocationDetail } from '../story/LocationDetail';
+import { useMapStill } from '../shared/useMapStill';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
+import {
+  BannerHost,
+  CreditsScreen,
+  FlashlightScreen,
+  LocationDetail,
+  LocationOverlay,
+  LocationsOverview,
+  preloadLayersAfterMapStill,
+} from './lazyLayers';
+import { DocumentPreviewBadge } from './DocumentPreviewBadge';
 import { useNavigation } from './NavigationContext';
 
 /**
@@ -27,6 +32,10 @@ export function RootScreen() {
   const onboarding = useOnboarding();
 
   useEffect(() => keepAwake.activate(), []);
+  useEffect(() => preloadLayersAfterMapStill(), []);
+  // The card and the banner host come once the map is drawn, or at once when
+  // they are needed before (a card presented, a story open).
+  const mapStill = useMapStill();
 
   return (
     <View style={styles.root}>
@@ -45,9 +54,11 @@ export function RootScreen() {
         />
       ) : null}
       {/* layer 4: overlay card */}
-      <LocationOverlay
-        open={navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail}
-      />
+      {mapStill || navigation.presentLocationOverlay ? (
+        <LocationOverlay
+          open={navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail}
+        />
+      ) : null}
       {/* layer 5: story screen */}
       {navigation.presentLocationDetail ? <LocationDetail /> : null}
       {/* layer 6: flashlight screen */}
@@ -59,8 +70,9 @@ export function RootScreen() {
       {/* layer 9: finish screen */}
       {onboarding.showCredits ? <CreditsScreen /> : null}
       {/* above all: drop-down banner host, simulated-walk badge */}
-      <BannerHost />
+      {mapStill || navigation.presentLocationDetail ? <BannerHost /> : null}
       <SimulationBadge />
+      <DocumentPreviewBadge />
     </View>
   );
 }

@@ -65,6 +65,8 @@ test.each([
   ['both sentences, English phone', { text: 'Open van do tot za', textEN: 'Open Thu to Sat' }, false, 'Open Thu to Sat'],
   ['only a Dutch sentence, English phone', { text: 'Open van do tot za' }, false, CLOSED_SENTENCE],
   ['only an English sentence', { textEN: 'Open Thu to Sat' }, true, CLOSED_SENTENCE],
+  ['only an English sentence, English phone', { textEN: 'Open Thu to Sat' }, false, 'Open Thu to Sat'],
+  ['only a Dutch sentence, Dutch phone', { text: 'Open van do tot za' }, true, 'Open van do tot za'],
 ])('a calendar with %s', (_, extra, dutch, sentence) => {
   expect(closedSentence(closedAt(extra), dutch)).toBe(sentence);
 });

@@ -17,8 +17,8 @@ export type Opening =
       opensAt: number;
       /** When this answer was taken, ms: each answer starts the countdown afresh. */
       checkedAt: number;
-      /** The calendar's own sentence, when it carries one in both languages. */
-      text?: { nl: string; en: string };
+      /** The calendar's own sentences, where it carries them. */
+      text?: { nl?: string; en?: string };
     };
 
 export const OPEN: Opening = { open: true };
@@ -43,14 +43,18 @@ export function openingAt(calendar: OpeningCalendar | undefined, now: number): O
   if (!calendar || isOpenAt(calendar, now)) return OPEN;
   const opensAt = nextOpening(calendar, now);
   if (opensAt === undefined) return OPEN;
-  const text = calendar.text && calendar.textEN ? { nl: calendar.text, en: calendar.textEN } : undefined;
+  const text = calendar.text || calendar.textEN ? { nl: calendar.text, en: calendar.textEN } : undefined;
   return { open: false, opensAt, checkedAt: now, text };
 }
 
-/** The notice's sentence: the calendar's in the visitor's language, else the fixed Dutch one. */
+/**
+ * The notice's sentence: the calendar's in the visitor's language, else the
+ * fixed Dutch one. A Dutch sentence of the calendar alone is not shown to an
+ * English phone: the fixed sentence stays the one for both, as before.
+ */
 export function closedSentence(opening: Opening, dutch: boolean): string {
   if (opening.open || !opening.text) return CLOSED_SENTENCE;
-  return dutch ? opening.text.nl : opening.text.en;
+  return (dutch ? opening.text.nl : opening.text.en) ?? CLOSED_SENTENCE;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { isDocumentPreview, setPreviewPhase } from './documentPreview';
 import { getLocations, locationDocumentAddress } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
@@ -20,6 +21,7 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     getLocations().then((result) => {
       const next = applyFetchResult(before.current, result, locationDocumentAddress());
       if (next.diagnostic) console.log(next.diagnostic);
+      if (isDocumentPreview()) setPreviewPhase(next.locations === before.current ? 'failed' : 'shown');
       setLists(next.locations);
     });
   }, []);

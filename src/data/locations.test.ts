@@ -183,7 +183,8 @@ describe('the request', () => {
     answer = json({ stops: [] });
     await getLocations();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('https://park.example/orvel/orvelLocationData.json?cb=1766448000123');
+    // A GET without body or headers; the signal only lets the time limit abort it.
+    expect(fetchMock).toHaveBeenCalledWith('https://park.example/orvel/orvelLocationData.json?cb=1766448000123', { signal: expect.any(AbortSignal) });
   });
 
   test('a body that stops half-way counts as a failed request', async () => {

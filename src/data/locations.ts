@@ -21,7 +21,7 @@ export function applyFetchResult(
   result: LocationsFetchResult,
   documentUrl?: string,
 ): { locations: Locations; diagnostic?: string } {
-  if ('error' in result) return { locations: current };
+  if ('error' in result) return { locations: current, diagnostic: `location document not fetched: ${result.error}` };
   const reading = readFetchedDocument(result.data, documentUrl);
   if ('rejected' in reading) {
     const dropped = reading.problems.filter((p) => p.drops !== 'answer').map(describeProblem);
@@ -30,3 +30,6 @@ export function applyFetchResult(
   }
   return { locations: reading.lists, diagnostic: describeDropped(reading.dropped) };
 }
+
+/** Whether this run shows a draft document (?document= on web): nothing of it may be kept as the last good document. */
+export { isDocumentPreview } from './documentPreview';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { isNL } from '../app/language';
 import type { Stop } from '../data/types';
-import { safeColor } from '../theme';
+import { Fonts, safeColor } from '../theme';
 import { resolveImage } from './resolveImage';
 
 type Props = {
@@ -12,14 +13,26 @@ type Props = {
   discovered: boolean;
 };
 
-/** One stop in the overview: its shape picture on a card of its colour, no text. */
+/**
+ * One stop in the overview: its shape picture on a card of its colour, its
+ * name beneath. Several stops share a picture (the entrance and the Christmas
+ * tree), and this list is the only way back to a story, so the name says which.
+ */
 export function LocationTile({ location, size, discovered }: Props) {
+  const name = isNL ? location.name : location.nameEN;
   return (
     <View
       style={[styles.card, { width: size.width, height: size.height, backgroundColor: safeColor(location.backgroundColor) }]}
       testID={`location-tile-${location.id}`}
     >
       <Image source={resolveImage(location.shapeImage)} resizeMode="contain" style={styles.picture} />
+      <Text
+        testID={`tile-name-${location.id}`}
+        style={[styles.name, { color: location.foregroundColor }]}
+        numberOfLines={2}
+      >
+        {name}
+      </Text>
       <View
         testID={discovered ? 'tile-mark-discovered' : 'tile-mark-open'}
         style={[styles.mark, discovered ? styles.markDiscovered : styles.markOpen]}
@@ -34,7 +47,18 @@ const MARK = 20;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 15, marginBottom: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  // The picture takes what the name leaves.
+  picture: { width: '100%', flex: 1 },
+  name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontFamily: Fonts.semibold,
+    fontSize: 13,
+    lineHeight: 16,
+    paddingHorizontal: 6,
+    paddingTop: 4,
+    paddingBottom: 10,
+  },
   mark: {
     position: 'absolute',
     top: 8,

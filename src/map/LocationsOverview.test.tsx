@@ -16,7 +16,11 @@ jest.mock('../app/NavigationContext', () => ({
 }));
 jest.mock('../data/LocationsContext', () => ({ useLocations: () => ({ locations: lists.locations, restrooms: [] }) }));
 jest.mock('../data/DiscoveredContext', () => ({ useDiscovered: () => ({ ids: lists.ids }) }));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../app/language', () => {
+  const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
+  return lang;
+});
+const language = jest.requireMock('../app/language') as { isNL: boolean };
 
 const stop = (id: number, name: string, extra: Partial<Stop> = {}): Stop => ({
   id,
@@ -39,6 +43,7 @@ const opacity = () => Number(getAnimatedStyle(screen.getByTestId('locations-over
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
+  language.isNL = true;
   jest.useFakeTimers();
   calls.length = 0;
   overviewFade.value = 0;
@@ -110,4 +115,17 @@ test('a fade-out overtaken by the hardware back toggles nothing', async () => {
   view.unmount();
   await wait(400);
   expect(calls).toEqual([]);
+});
+
+test.each([
+  [true, ['De Ingang', 'De Kerstboom']],
+  [false, ['The Entrance', 'The Christmas Tree']],
+])('Dutch %s: each tile names its stop beneath the picture, also where two stops share one', async (dutch, names) => {
+  language.isNL = dutch;
+  lists.locations = [
+    stop(44, 'De Ingang', { nameEN: 'The Entrance', shapeImage: 'xmastree' }),
+    stop(2, 'De Kerstboom', { nameEN: 'The Christmas Tree', shapeImage: 'xmastree' }),
+  ];
+  await render(overview());
+  expect([44, 2].map((id) => screen.getByTestId(`tile-name-${id}`).props.children)).toEqual(names);
 });

@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCameraZoom } from '../data/CameraZoomContext';
+import { reportLocationPermission } from '../platform/locationGrant';
 import { Palette } from '../theme';
 import { BottomBar } from './BottomBar';
 import { mapKit } from './kit/MapKit';
+import { MapChrome } from './MapChrome';
 import { ParkMap } from './ParkMap';
 import { StartPanel } from './StartPanel';
 
@@ -14,13 +16,15 @@ export function MainScreen() {
 
   useEffect(() => {
     // Once per start; the answer is neither stored nor shown. Refused: no fixes, nothing else changes.
-    mapKit.requestLocationPermission().catch(() => false);
+    // The map's compass, started before this (child effects run first), waits for a grant.
+    mapKit.requestLocationPermission().then(reportLocationPermission, () => {});
   }, []);
 
   return (
     <View style={styles.root}>
       <ParkMap />
       {explanationShown ? <BottomBar /> : <StartPanel />}
+      {explanationShown ? <MapChrome /> : null}
     </View>
   );
 }

@@ -4,8 +4,11 @@ import Mapbox from '@rnmapbox/maps';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { settings } from '../app/settings';
 import type { Restroom, Stop } from '../data/types';
 import type { PositionFix } from '../platform/position.types';
+import { isMapStill, resetMapStillForTests } from '../shared/mapStill';
+import { adoptEventNames, mapIdle, type Platform } from './kit/testing/rnmapboxEvents';
 import { ParkMap } from './ParkMap';
 
 // The native path of the park map (the @rnmapbox/maps kit, on iOS as jest-expo
@@ -25,6 +28,8 @@ Object.assign(NativeModules.RNMBXLocationModule, {
   getLastKnownLocation: jest.fn(() => Promise.resolve({ coords: { latitude: 52.3661, longitude: 4.9172 }, timestamp: 1 })),
 });
 
+const fallback = require('../../assets/data/fallbackLocations.json') as { stops: Stop[]; restrooms: Restroom[] };
+
 const stop = (id: number, name: string, lat: number, lon: number, mapImage?: string): Stop =>
   ({ id, name, nameEN: name, coordinates: { latitude: lat, longitude: lon }, backgroundColor: '#1B3A5C', foregroundColor: '#FFFFFF', mapImage, content: [] }) as Stop;
 const restroom: Restroom = { id: 501, name: 'Toiletten Ingang', shapeImage: 'restroomMap', backgroundColor: '#A28562', coordinates: { latitude: 52.3668, longitude: 4.9131 } };
@@ -39,6 +44,10 @@ const mockState = {
 const mockCompass = { watch: jest.fn(), stop: jest.fn(), onHeading: undefined as undefined | ((h: number) => void) };
 const mockPosition = { onFix: undefined as undefined | ((f: PositionFix) => void) };
 
+// A native build carries a token; one test takes it away.
+jest.mock('../app/settings', () => ({
+  settings: { mapboxToken: 'pk.test-token', mapStyleUrl: undefined, locationBaseUrl: undefined },
+}));
 jest.mock('../app/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
 jest.mock('../proximity/UserLocationContext', () => ({ useUserLocation: () => mockState.user }));
 jest.mock('../data/CameraZoomContext', () => ({ useCameraZoom: () => mockState.zoom }));
@@ -65,6 +74,7 @@ jest.mock('../platform/position', () => ({
 
 async function setup(): Promise<RenderResult> {
   jest.clearAllMocks();
+  resetMapStillForTests();
   mockState.nav = { ...mockState.nav, presentLocationDetail: false };
   mockState.zoom = { zoomed: false };
   mockState.user = { ...mockState.user, userLocation: undefined };
@@ -79,9 +89,9 @@ async function setup(): Promise<RenderResult> {
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 beforeAll(() => {
-  // onRegionDidChange is the event that says whether a move was animated; the library calls it deprecated.
+  // The library warns of deprecated and unsupported events: none of those is used.
   jest.spyOn(console, 'warn').mockImplementation((msg: unknown) => {
-    if (!String(msg).includes('onRegionDidChange is deprecated')) throw new Error(String(msg));
+    throw new Error(String(msg));
   });
 });
 
@@ -126,7 +136,6 @@ test('the compass runs with a 3 degree threshold, turns the pointer, and stops w
   const r = await setup();
   expect(mockCompass.watch).toHaveBeenCalledWith(3);
   expect(pointer(r).props.style.iconRotate).toBe(120);
-  expect(pointer(r).props.layerIndex).toBe(50);
   await act(() => mockCompass.onHeading!(211));
   expect(pointer(r).props.style.iconRotate).toBe(211);
 
@@ -142,27 +151,86 @@ test('the compass runs with a 3 degree threshold, turns the pointer, and stops w
   expect(pointer(r).props.style.iconRotate).toBe(211); // kept its heading meanwhile
 });
 
-test('the camera: the park at start, the visitor on start, once more when the move rests, then following', async () => {
-  const r = await setup();
-  expect(cameraProps(r)).toMatchObject({
-    defaultSettings: { centerCoordinate: [4.915494898413919, 52.366262677036204], zoomLevel: 15, heading: 119 },
-    centerCoordinate: [4.915394898413919, 52.36636267703621],
-    pitch: 0,
-    heading: 119,
-    followUserLocation: false,
+test.each([
+  // The park style's 15 layers and these 3 markers' 5: place 50 is past the end, which iOS refuses.
+  ['two stops and a restroom', 'none (on top)', () => mockState.lists, undefined],
+  // The built-in document: 15 + 44 marker layers beneath the pointer.
+  ['the built-in document', '50', () => ({ locations: fallback.stops, restrooms: fallback.restrooms }), 50],
+])('with %s the pointer and its ring go at place %s', async (_name, _place, lists, place) => {
+  const kept = mockState.lists;
+  mockState.lists = lists() as typeof kept;
+  try {
+    const r = await setup();
+    const ring = r.UNSAFE_getAllByType(Mapbox.CircleLayer).find((l) => l.props.id === 'ownPosition-accuracy')!;
+    expect([ring.props.layerIndex, pointer(r).props.layerIndex]).toEqual([place, place]);
+  } finally {
+    mockState.lists = kept;
+  }
+});
+
+test('without a token the native map view is never created, and nothing throws', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  (settings as { mapboxToken?: string }).mapboxToken = undefined;
+  try {
+    const r = await setup();
+    expect(r.UNSAFE_queryAllByType(Mapbox.MapView)).toHaveLength(0);
+    expect(r.getByTestId('park-map')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('map: no Mapbox access token in this build, the map is not shown');
+  } finally {
+    (settings as { mapboxToken?: string }).mapboxToken = 'pk.test-token';
+    log.mockRestore();
+  }
+});
+
+/** The library's own map view component, fed a native event as the platform sends it. */
+const nativeEvent = (r: RenderResult, event: { nativeEvent: unknown }) =>
+  act(() => (r.UNSAFE_getByType(Mapbox.MapView).instance as unknown as { _onChange(e: unknown): void })._onChange(event));
+
+// jest-expo runs the iOS build of the kit; the Android case feeds Android's event names and payload form to it.
+describe.each<Platform>(['ios', 'android'])('on %s', (platform) => {
+  beforeEach(() => adoptEventNames(platform));
+
+  test('the camera: the park at start, the visitor on start, once more when the move rests, then following', async () => {
+    const r = await setup();
+    expect(cameraProps(r)).toMatchObject({
+      defaultSettings: { centerCoordinate: [4.915494898413919, 52.366262677036204], zoomLevel: 15, heading: 119 },
+      centerCoordinate: [4.915394898413919, 52.36636267703621],
+      pitch: 0,
+      heading: 119,
+      followUserLocation: false,
+    });
+    // The start flight to the park rests: the first still map, and nothing settles while not zoomed.
+    expect(isMapStill()).toBe(false);
+    await nativeEvent(r, mapIdle(platform, { center: [4.915394898413919, 52.36636267703621], zoom: 15.5 }));
+    expect(isMapStill()).toBe(true);
+
+    mockState.user = { ...mockState.user, userLocation: { latitude: 52.3661, longitude: 4.9172 } };
+    mockState.zoom = { zoomed: true };
+    await r.rerender(<ParkMap />);
+    await settle();
+    expect(cameraProps(r)).toMatchObject({ centerCoordinate: [4.9172, 52.3661], zoomLevel: 18, heading: 119 });
+    const key = cameraProps(r).triggerKey;
+
+    // An idle from before the flight (a tile came in) and the visitor's pan settle nothing.
+    await nativeEvent(r, mapIdle(platform, { center: [4.915394898413919, 52.36636267703621], zoom: 15.5 }));
+    await nativeEvent(r, mapIdle(platform, { center: [4.9169, 52.3664], zoom: 17.2, heading: 80 }));
+    expect(cameraProps(r).triggerKey).toBe(key);
+    // The flight rests on the visitor: R3 aims once more, and the kit follows from then on.
+    await nativeEvent(r, mapIdle(platform, { center: [4.9172, 52.3661], zoom: 18 }));
+    expect(cameraProps(r).triggerKey).toBe(key + 1);
+    expect(cameraProps(r).followUserLocation).toBe(true); // iOS follows; Android would not
   });
 
-  mockState.user = { ...mockState.user, userLocation: { latitude: 52.3661, longitude: 4.9172 } };
-  mockState.zoom = { zoomed: true };
-  await r.rerender(<ParkMap />);
-  await settle();
-  expect(cameraProps(r)).toMatchObject({ centerCoordinate: [4.9172, 52.3661], zoomLevel: 18, heading: 119 });
-  const key = cameraProps(r).triggerKey;
-
-  const map = r.UNSAFE_getByType(Mapbox.MapView);
-  await act(() => map.props.onRegionDidChange({ properties: { animated: false, isUserInteraction: true } }));
-  expect(cameraProps(r).triggerKey).toBe(key); // a gesture settles nothing
-  await act(() => map.props.onRegionDidChange({ properties: { animated: true, isUserInteraction: false } }));
-  expect(cameraProps(r).triggerKey).toBe(key + 1);
-  expect(cameraProps(r).followUserLocation).toBe(true); // iOS follows; Android would not
+  test('a pinch that ends on the target while the flight runs gives the flight up', async () => {
+    const r = await setup();
+    mockState.zoom = { zoomed: true };
+    await r.rerender(<ParkMap />);
+    await settle();
+    expect(cameraProps(r)).toMatchObject({ centerCoordinate: [4.9135216, 52.3671309], zoomLevel: 18 });
+    const key = cameraProps(r).triggerKey;
+    await nativeEvent(r, mapIdle(platform, { center: [4.9135216, 52.3671309], zoom: 18, gesture: true }));
+    await nativeEvent(r, mapIdle(platform, { center: [4.9135216, 52.3671309], zoom: 18 }));
+    expect(cameraProps(r).triggerKey).toBe(key);
+    expect(cameraProps(r).followUserLocation).toBe(false);
+  });
 });

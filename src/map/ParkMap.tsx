@@ -17,13 +17,14 @@ import type { MapImage } from './kit/MapKit.types';
 import { restroomMarker, stopMarker } from './markers';
 import {
   accuracyRing,
-  OWN_POSITION_LAYER_INDEX,
+  ownPositionLayerIndex,
   ownPositionSymbol,
   POINTER_IMAGE,
 } from './ownPosition';
 import { mapStyle, parkStyle } from './parkStyle';
 import { RestroomMarker } from './RestroomMarker';
 import { StopMarker } from './StopMarker';
+import { useCameraPresses } from './useCameraPresses';
 
 const { MapView, Camera, Images, UserLocation, Layer, traits } = mapKit;
 
@@ -66,6 +67,8 @@ export function ParkMap() {
     // Only a change of `zoomed` runs the rule; the position is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [zoomed]);
+  // The map controls' presses, laid over the rules' camera.
+  const view = useCameraPresses(camera, presets, userLocation);
   const onRegionDidChange = useCallback(
     ({ animated }: { animated: boolean }) => dispatch({ type: 'regionDidChange', animated, zoomed, visitor: userLocation }),
     [zoomed, userLocation],
@@ -108,16 +111,20 @@ export function ParkMap() {
     [showOverlayFor, setUserSelectedLocation],
   );
 
-  // Every picture the layers name, once each, registered with the map.
-  const images = useMemo(() => {
+  // Every picture the layers name, once each, registered with the map; and the layers beneath the pointer.
+  const [images, layersBelowPointer] = useMemo(() => {
     const byName = new Map<string, MapImage>();
     const pointer = lookupImage(POINTER_IMAGE);
     if (pointer !== undefined) byName.set(POINTER_IMAGE, { name: POINTER_IMAGE, source: pointer });
-    for (const m of [...locations.map(stopMarker), ...restrooms.map(restroomMarker)]) {
+    const markers = [...locations.map(stopMarker), ...restrooms.map(restroomMarker)];
+    for (const m of markers) {
       for (const icon of m.icons) if (!byName.has(icon.name)) byName.set(icon.name, icon);
     }
-    return [...byName.values()];
+    const styleLayers = 'json' in mapStyle ? (mapStyle.json.layers as unknown[] | undefined)?.length : undefined;
+    const below = styleLayers === undefined ? undefined : markers.reduce((n, m) => n + (m.symbol ? 2 : 1), styleLayers);
+    return [[...byName.values()], below] as const;
   }, [locations, restrooms]);
+  const pointerIndex = ownPositionLayerIndex(layersBelowPointer);
 
   const pointerLayer = useMemo(() => ownPositionSymbol(heading), [heading]);
   const ringLayer = useMemo(() => accuracyRing(ring?.accuracy, ring?.latitude), [ring]);
@@ -125,10 +132,10 @@ export function ParkMap() {
   return (
     <MapView testID="park-map" mapStyle={mapStyle} fallbackStyle={parkStyle} compassEnabled={false} onRegionDidChange={onRegionDidChange}>
       <Camera
-        target={camera.target}
-        targetKey={camera.revision}
+        target={view.target}
+        targetKey={view.targetKey}
         defaultCamera={presets.kitDefaultCamera}
-        followUserLocation={traits.followsVisitor && camera.follow}
+        followUserLocation={traits.followsVisitor && view.follow}
       />
       <Images images={images} />
       {locations.map((stop) => (
@@ -139,8 +146,8 @@ export function ParkMap() {
       ))}
       <UserLocation onUpdate={onFix}>
         {/* Both at place 50, the ring first: the pointer ends at 50 with its ring just above it. */}
-        <Layer layer={ringLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
-        <Layer layer={pointerLayer} layerIndex={OWN_POSITION_LAYER_INDEX} />
+        <Layer layer={ringLayer} layerIndex={pointerIndex} />
+        <Layer layer={pointerLayer} layerIndex={pointerIndex} />
       </UserLocation>
     </MapView>
   );

@@ -9,6 +9,16 @@ export const OWN_POSITION_SYMBOL = 'ownPosition-symbol';
 export const OWN_POSITION_ACCURACY = 'ownPosition-accuracy';
 /** Place of the pointer in the map's layer list. */
 export const OWN_POSITION_LAYER_INDEX = 50;
+
+/**
+ * The place the pointer and its ring are given, from the number of layers the
+ * map holds beneath them (the style's and the markers'). With fewer than 50,
+ * or an unknown number (a style by address), none: both kits then put them on
+ * top. iOS refuses a place past the end of the list and would draw no pointer.
+ */
+export function ownPositionLayerIndex(layersBelow: number | undefined): number | undefined {
+  return layersBelow !== undefined && layersBelow >= OWN_POSITION_LAYER_INDEX ? OWN_POSITION_LAYER_INDEX : undefined;
+}
 /** The image catalogue's key of the pointer picture. */
 export const POINTER_IMAGE = 'mapPointer';
 

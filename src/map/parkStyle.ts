@@ -2,7 +2,7 @@ import { settings } from '../app/settings';
 import type { MapStyle } from './kit/MapKit.types';
 
 // The park as drawn by tools/map/makePark.mjs, in the walk's night colours.
-// Inline data, no glyphs and no sprite: the map works offline and without a token.
+// Inline data, no glyphs and no sprite: the map works offline (and on web without a token).
 const style = require('../../assets/map/parkStyle.json') as { sources: Record<string, unknown> } & Record<string, unknown>;
 const park = require('../../assets/map/park.json') as Record<string, unknown>;
 

@@ -12,6 +12,8 @@ type Props = {
   active: boolean;
   /** Called for every reading whose sideways value is too large while active. */
   offBalance: () => void;
+  /** Called for every reading while active: the page learns that the sensor speaks. */
+  onReading?: () => void;
 };
 
 // One tilt value for every balance figure of the app, made once.
@@ -26,7 +28,7 @@ const leaning = lookupImage('flamingoChallengeLong');
  * the phone. Readings move the shared tilt value only; the figure does not
  * render per reading.
  */
-function BalanceFigureView({ active, offBalance }: Props) {
+function BalanceFigureView({ active, offBalance, onReading }: Props) {
   const { height } = useWindowDimensions();
   // 70 % of the window, but never below the figure's own area: on a short
   // phone the pictures would otherwise run under the text.
@@ -34,9 +36,11 @@ function BalanceFigureView({ active, offBalance }: Props) {
   const onLayout = (e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height);
   const boxHeight = Math.min(height * 0.7, areaHeight ?? Infinity);
   const offBalanceRef = useRef(offBalance);
+  const onReadingRef = useRef(onReading);
   useEffect(() => {
     offBalanceRef.current = offBalance;
-  }, [offBalance]);
+    onReadingRef.current = onReading;
+  }, [offBalance, onReading]);
 
   useEffect(() => {
     // Upright whenever an attempt begins or ends, and when the figure is made.
@@ -45,6 +49,7 @@ function BalanceFigureView({ active, offBalance }: Props) {
     motion.setUpdateInterval(READING_INTERVAL_MS);
     // Only this figure's own listener: other pages of the story keep theirs.
     return motion.addListener((reading) => {
+      onReadingRef.current?.();
       tilt.set(withTiming(leanTarget(reading), LEAN));
       if (isOffBalance(reading.x)) offBalanceRef.current();
     });

@@ -47,12 +47,18 @@ test('a tap on the countdown says "hello"', async () => {
   expect(alert.show).toHaveBeenCalledWith('hello');
 });
 
-test('shows the Dutch title and text with the phone in English, and the kind of the page', async () => {
+test('with the phone in English: the English title and text the item gives, and the kind of the page', async () => {
   await render(<Flamingo item={item} />);
+  expect(screen.getByText('One more minute')).toBeTruthy();
+  expect(screen.getByText('Count along with the flamingo.')).toBeTruthy();
+  expect(screen.queryByText('Nog één minuut')).toBeNull();
+  expect(screen.getByText('flamingo')).toBeTruthy();
+});
+
+test('with the phone in English and no English fields: the Dutch title and text', async () => {
+  await render(<Flamingo item={{ ...item, titleEN: undefined, textEN: '' }} />);
   expect(screen.getByText('Nog één minuut')).toBeTruthy();
   expect(screen.getByText('Tel mee met de flamingo.')).toBeTruthy();
-  expect(screen.queryByText('One more minute')).toBeNull();
-  expect(screen.getByText('flamingo')).toBeTruthy();
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { englishWhereGiven } from '../app/englishWhereGiven';
 import type { ContentItem } from '../data/types';
 import { alert } from '../platform/alert';
 import { pictureSource } from '../story/mediaSource';
@@ -15,7 +16,7 @@ const hello = () => alert.show('hello');
 /**
  * A picture, a one-minute countdown, a title and a text. The countdown runs
  * from the page's creation with the story, whichever page is visible. Title
- * and text are the Dutch fields in both languages.
+ * and text are the Dutch fields, in English too unless the item gives English ones.
  */
 export function Flamingo({ item }: { item: ContentItem }) {
   const { width, height: windowHeight } = useWindowDimensions();
@@ -50,8 +51,8 @@ export function Flamingo({ item }: { item: ContentItem }) {
         testID="flamingo-countdown"
       />
       <View style={{ marginBottom: pageHeight * 0.15 }}>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.text}>{item.text}</Text>
+        <Text style={styles.title}>{englishWhereGiven(item.title, item.titleEN)}</Text>
+        <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN)}</Text>
       </View>
       <View style={styles.typeLabel} pointerEvents="none">
         <Text style={styles.typeText}>{item.type}</Text>

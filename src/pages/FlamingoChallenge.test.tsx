@@ -49,6 +49,7 @@ test('thirty ticks win with a vibration and confetti; the sensor is watched only
   expect(label()).toHaveTextContent('30 SECONDEN');
   expect(sensor.listenerCount()).toBe(1);
   expect(sensor.updateInterval()).toBe(200);
+  await reading(0); // the count begins with the first reading
   await seconds(1);
   expect(label()).toHaveTextContent('29 SECONDEN');
   await seconds(28);
@@ -65,6 +66,7 @@ test('thirty ticks win with a vibration and confetti; the sensor is watched only
 test('a press at 12 seconds stops without any message; the next press starts at 30', async () => {
   await render(<FlamingoChallenge item={item} />);
   await press();
+  await reading(0);
   await seconds(18);
   expect(label()).toHaveTextContent('12 SECONDEN');
   await press();
@@ -76,6 +78,7 @@ test('a press at 12 seconds stops without any message; the next press starts at 
   expect(confettiPieces()).toBe(0);
   await press();
   expect(label()).toHaveTextContent('30 SECONDEN');
+  await reading(0.1);
   await seconds(1);
   expect(label()).toHaveTextContent('29 SECONDEN');
 });
@@ -83,6 +86,7 @@ test('a press at 12 seconds stops without any message; the next press starts at 
 test('a start while the confetti of a win still falls stops it', async () => {
   await render(<FlamingoChallenge item={item} />);
   await press();
+  await reading(0);
   await seconds(30);
   await seconds(1);
   expect(confettiPieces()).toBeGreaterThan(0);
@@ -138,6 +142,7 @@ test('the figure leans 62.5 degrees per unit over 200 ms and stands up when the 
 test('going away cancels the pending tick and removes its listener', async () => {
   const view = await render(<FlamingoChallenge item={item} />);
   await press();
+  await reading(0);
   await seconds(10);
   await view.unmount();
   expect(sensor.listenerCount()).toBe(0);
@@ -145,4 +150,55 @@ test('going away cancels the pending tick and removes its listener', async () =>
   await reading(0.9);
   expect(vibrations()).toBe(1);
   expect(showBanner).not.toHaveBeenCalled();
+});
+
+const notice = () => screen.queryByTestId('sensor-notice');
+
+test.each([
+  [true, 'Je telefoon geeft geen bewegingen door, dus de challenge kan niet beginnen.'],
+  [false, 'Your phone reports no movement, so the challenge cannot start.'],
+])('Dutch %s: without readings the page says so after 2 s, and the attempt neither counts nor wins', async (dutch, words) => {
+  language.isNL = dutch;
+  await render(<FlamingoChallenge item={item} />);
+  await press();
+  await ms(1999);
+  expect(notice()).toBeNull();
+  await ms(1);
+  expect(notice()).toHaveTextContent(new RegExp(`^${words}`));
+  await seconds(60);
+  expect(label()).toHaveTextContent('30 SECONDEN');
+  expect(confettiPieces()).toBe(0);
+  expect(vibrations()).toBe(1); // the start's only
+  // The button still ends the attempt, and the word goes with it.
+  await press();
+  expect(label()).toHaveTextContent('START DE CHALLENGE');
+  expect(notice()).toBeNull();
+  expect(sensor.listenerCount()).toBe(0);
+});
+
+test('readings that come late take the word away and start the count then', async () => {
+  await render(<FlamingoChallenge item={item} />);
+  await press();
+  await seconds(5);
+  expect(notice()).not.toBeNull();
+  await reading(0.1);
+  expect(notice()).toBeNull();
+  expect(label()).toHaveTextContent('30 SECONDEN');
+  await seconds(1);
+  expect(label()).toHaveTextContent('29 SECONDEN');
+  await reading(0.7);
+  expect(label()).toHaveTextContent('START DE CHALLENGE');
+  expect(showBanner).toHaveBeenCalledTimes(1);
+});
+
+test('each attempt listens afresh: a new start without readings says so again', async () => {
+  await render(<FlamingoChallenge item={item} />);
+  await press();
+  await reading(0);
+  await seconds(3);
+  await press(); // stopped at 27
+  await press();
+  await ms(2000);
+  expect(notice()).not.toBeNull();
+  expect(label()).toHaveTextContent('30 SECONDEN');
 });

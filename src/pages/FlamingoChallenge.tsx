@@ -11,11 +11,15 @@ import {
   attemptEnded,
   buttonLabel,
   buttonPressed,
+  countdownRuns,
   initialChallenge,
   isWon,
   offBalanceMessage,
   ticked,
 } from './challenge';
+import { silentSensorNotice } from './sensorNotices';
+import { SensorNotice } from './SensorNotice';
+import { useSensorSilence } from './useSensorSilence';
 import { showBanner } from './widgets/banner';
 import { Confetti, type ConfettiHandle } from './widgets/Confetti';
 
@@ -37,10 +41,14 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
     running.current = challenge.running;
   }, [challenge.running]);
 
+  // Listened to from each start: an attempt counts only once readings come.
+  const sensor = useSensorSilence(challenge.running);
+  const counting = countdownRuns(challenge, sensor.state);
+
   // Exactly one pending tick, one second after the last change; cancelled
   // on every change and when the page goes away.
   useEffect(() => {
-    if (!challenge.running) return;
+    if (!counting) return;
     const armedAt = challenge.secondsLeft;
     const timer = setTimeout(() => {
       const next = ticked(challenge, armedAt);
@@ -54,7 +62,7 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
       }
     }, 1000);
     return () => clearTimeout(timer);
-  }, [challenge]);
+  }, [challenge, counting]);
 
   const onPress = () => {
     if (!challenge.running) {
@@ -78,7 +86,11 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
   return (
     <View style={styles.page} testID="flamingo-challenge">
       <View style={styles.upper}>
-        <BalanceFigure active={challenge.running} offBalance={offBalance} />
+        <BalanceFigure active={challenge.running} offBalance={offBalance} onReading={sensor.heard} />
+        <SensorNotice
+          style={styles.notice}
+          text={challenge.running && sensor.state === 'silent' ? silentSensorNotice('challenge', motion.whenSilent) : undefined}
+        />
       </View>
       <View style={styles.lower}>
         <View style={styles.body}>
@@ -108,6 +120,7 @@ StartButton.displayName = 'StartButton';
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: 80 },
   upper: { flex: 2 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 8 },
   lower: { flex: 1 },
   body: { flex: 1 },
   // Never lower than the button, so the button does not cover the text's last line.

@@ -11,8 +11,16 @@ import { FADE_IN_MS, FADE_OUT_MS, FlashlightScreen, flashlightFade } from './Fla
 
 jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
 
-const mockBrightness: number[] = [];
-jest.mock('../platform/brightness', () => ({ brightness: { set: (v: number) => mockBrightness.push(v) } }));
+// Raised to a fraction, then 'own': the visitor's own brightness given back.
+const mockBrightness: (number | 'own')[] = [];
+jest.mock('../platform/brightness', () => ({
+  brightness: {
+    raise: (v: number) => {
+      mockBrightness.push(v);
+      return () => mockBrightness.push('own');
+    },
+  },
+}));
 
 // The back button as the platform delivers it.
 const mockBack = { press: () => {} };
@@ -103,7 +111,7 @@ test('the first showing fades in over 500 ms at full brightness with a dark stat
   expect(opacity()).toBe(1);
 });
 
-test('the close button fades out over 400 ms and only then removes the lamp, at 0.8 brightness', async () => {
+test('the close button fades out over 400 ms and only then removes the lamp, giving the visitor\'s brightness back', async () => {
   await start();
   await showLamp();
   await advance(FADE_IN_MS);
@@ -114,7 +122,7 @@ test('the close button fades out over 400 ms and only then removes the lamp, at 
   expect(mockBrightness).toEqual([1]);
   await advance(100);
   expect(lamp()).toBeNull();
-  expect(mockBrightness).toEqual([1, 0.8]);
+  expect(mockBrightness).toEqual([1, 'own']);
   // The next showing fades in again, in the same colours.
   await showLamp();
   expect(opacity()).toBe(0);
@@ -127,7 +135,7 @@ test('the back button removes the lamp at once, and the next showing is there at
   await advance(FADE_IN_MS);
   await act(async () => mockBack.press());
   expect(lamp()).toBeNull();
-  expect(mockBrightness).toEqual([1, 0.8]);
+  expect(mockBrightness).toEqual([1, 'own']);
   expect(flashlightFade.get()).toBe(1);
   await showLamp();
   expect(opacity()).toBe(1);

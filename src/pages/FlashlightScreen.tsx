@@ -24,9 +24,8 @@ export const FADE_IN_MS = 500;
 export const FADE_OUT_MS = 400;
 const easing = Easing.inOut(Easing.ease);
 
-/** Full brightness while the lamp shows; after it, 0.8 whatever it was before. */
+/** Full brightness while the lamp shows; after it, the visitor's own brightness again. */
 const LAMP_BRIGHTNESS = 1;
-const AFTER_LAMP_BRIGHTNESS = 0.8;
 
 const lamp = lookupImage('flashlight');
 
@@ -49,9 +48,9 @@ export function FlashlightScreen() {
   }, []);
 
   useEffect(() => {
-    brightness.set(LAMP_BRIGHTNESS);
+    const giveBack = brightness.raise(LAMP_BRIGHTNESS);
     flashlightFade.set(withTiming(1, { duration: FADE_IN_MS, easing }));
-    return () => brightness.set(AFTER_LAMP_BRIGHTNESS);
+    return giveBack;
   }, []);
 
   const close = () => {

@@ -113,3 +113,27 @@ test('going away removes its listener only', async () => {
   expect(other).toHaveBeenCalledTimes(1);
   removeOther();
 });
+
+const notice = () => screen.queryByTestId('sensor-notice');
+
+test.each([
+  [true, /^Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee\. Sta beweging toe/],
+  [false, /^Your phone reports no movement, so the sky will not move with it\. Allow motion/],
+])('Dutch %s: a sky without readings for 2 s says why it stands still; a late reading takes the word away', async (dutch, words) => {
+  language.isNL = dutch;
+  await render(<Sterrenkijken item={stars} />);
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(notice()).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(notice()).toHaveTextContent(words);
+  await reading({ z: 0.25 });
+  expect(notice()).toBeNull();
+  expect(opacity()).toBeCloseTo(0.5, 10);
+});
+
+test('readings from the start: no word at all', async () => {
+  await render(<Sterrenkijken item={stars} />);
+  await reading({ z: 0.1 });
+  await act(async () => jest.advanceTimersByTime(10_000));
+  expect(notice()).toBeNull();
+});

@@ -7,7 +7,10 @@ import type { ContentItem } from '../data/types';
 import { motion } from '../platform/motion';
 import { lookupImage } from '../story/imageCatalogue';
 import { textStyles } from '../theme';
+import { silentSensorNotice } from './sensorNotices';
+import { SensorNotice } from './SensorNotice';
 import { READING_INTERVAL_MS, SHIFT_DURATION_MS, skyPadding, skyTarget, textOpacity } from './starGazing';
+import { useSensorSilence } from './useSensorSilence';
 
 // One tilt value for every star-gazing page of the app, made once.
 const tilt = makeMutable(0);
@@ -25,16 +28,19 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
   // The text's opacity from the latest reading, set at once; like the sky,
   // it changes without a React render per reading.
   const fade = useSharedValue(textOpacity(undefined));
+  // Listening from the story's opening: a sky that cannot move says why.
+  const { state: sensor, heard } = useSensorSilence(true);
 
   useEffect(() => {
     motion.setUpdateInterval(READING_INTERVAL_MS);
     // Only this page's own listener: a challenge on the same story keeps its
     // own, and ending it leaves this one running.
     return motion.addListener((reading) => {
+      heard();
       fade.set(textOpacity(reading));
       tilt.set(withTiming(skyTarget(reading), SHIFT));
     });
-  }, [fade]);
+  }, [fade, heard]);
 
   // The sky's box grows with the tilt; the picture covers the box, so its
   // visible top part shifts.
@@ -59,6 +65,7 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         <Text style={[textStyles.pageTitle, styles.inset]}>{isNL ? item.title : item.titleEN}</Text>
         <Text style={[textStyles.pageText, styles.inset]}>{isNL ? item.text : item.textEN}</Text>
       </Animated.ScrollView>
+      <SensorNotice style={styles.notice} text={sensor === 'silent' ? silentSensorNotice('stars', motion.whenSilent) : undefined} />
     </View>
   );
 }
@@ -72,4 +79,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   inset: { marginHorizontal: 24 },
+  notice: { position: 'absolute', top: 48, left: 0, right: 0 },
 });

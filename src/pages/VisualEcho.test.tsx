@@ -8,7 +8,11 @@ import { batRotation, VisualEcho } from './VisualEcho';
 import { players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../app/language', () => {
+  const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
+  return lang;
+});
+const language = jest.requireMock('../app/language') as { isNL: boolean };
 jest.mock('../story/mediaSource', () => ({
   pictureSource: (v?: string) => (v ? { uri: `https://pictures.test/${v}.png` } : undefined),
   filmSource: (v?: string) => (v ? { uri: `https://films.test/${v}.mp4` } : undefined),
@@ -41,6 +45,7 @@ function turn(heading: number) {
 const pulses = () => (vibration.pulse as jest.Mock).mock.calls.length;
 
 beforeEach(() => {
+  language.isNL = true;
   jest.useFakeTimers();
   mockWatching.clear();
   jest.clearAllMocks();
@@ -86,6 +91,7 @@ test.each([
 test('a search left running while away vibrates again on return and still reads "Stop"', async () => {
   const view = await render(<VisualEcho item={item} id={1} activeIndex={1} />);
   expect(screen.getByText('Zoek de vleermuis')).toBeTruthy();
+  turn(180); // the compass speaks
   await fireEvent.press(screen.getByTestId('bat-search-button'));
   expect(screen.getByText('Stop')).toBeTruthy();
   turn(10);
@@ -111,6 +117,7 @@ test('the button hides picture and text and plays the film, and brings them back
   expect(film.muted && film.loop).toBe(true);
   expect(film.audioMixingMode).toBe('mixWithOthers');
 
+  turn(180); // the compass speaks
   await fireEvent.press(screen.getByTestId('bat-search-button'));
   expect([opacity('body-text'), film.playing]).toEqual([0, true]);
   await fireEvent.press(screen.getByTestId('bat-search-button'));
@@ -143,4 +150,59 @@ test('the film layer is a square of twice the window height, centred, at the top
   const style = StyleSheet.flatten(screen.getByTestId('bat-layer').props.style);
   // the test renderer's window is 750 x 1334
   expect(style).toMatchObject({ position: 'absolute', top: 0, width: 2668, height: 2668, left: (750 - 2668) / 2 });
+});
+
+const notice = () => screen.queryByTestId('sensor-notice');
+const searching = () => players[players.length - 1].playing;
+
+test.each([
+  [true, /^Je telefoon geeft geen kompasrichting door, dus het zoeken kan niet beginnen\./, 'Zoek de vleermuis'],
+  [false, /^Your phone reports no compass heading, so the search cannot start\./, 'Find the bat'],
+])('Dutch %s: no heading within 2 s of showing the page: it says so and the search does not start', async (dutch, words, label) => {
+  language.isNL = dutch;
+  await render(<VisualEcho item={item} id={0} activeIndex={0} />);
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(notice()).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(notice()).toHaveTextContent(words);
+  await fireEvent.press(screen.getByTestId('bat-search-button'));
+  expect(compass.requestPermission).toHaveBeenCalledTimes(1);
+  expect(searching()).toBe(false);
+  expect(screen.getByText(label)).toBeTruthy();
+  turn(10);
+  expect(pulses()).toBe(0);
+});
+
+test('a heading that comes late takes the word away and starts the search the visitor asked for', async () => {
+  await render(<VisualEcho item={item} id={0} activeIndex={0} />);
+  await act(async () => jest.advanceTimersByTime(5000));
+  await fireEvent.press(screen.getByTestId('bat-search-button'));
+  expect(searching()).toBe(false);
+  turn(180);
+  expect(notice()).toBeNull();
+  expect(searching()).toBe(true);
+  expect(screen.getByText('Stop')).toBeTruthy();
+  turn(10);
+  expect(pulses()).toBe(1);
+});
+
+test('a press before any heading, then swiping away: no search starts later', async () => {
+  const view = await render(<VisualEcho item={item} id={0} activeIndex={0} />);
+  await fireEvent.press(screen.getByTestId('bat-search-button'));
+  await view.rerender(<VisualEcho item={item} id={0} activeIndex={1} />);
+  await view.rerender(<VisualEcho item={item} id={0} activeIndex={0} />);
+  turn(180);
+  expect(searching()).toBe(false);
+  expect(screen.getByText('Zoek de vleermuis')).toBeTruthy();
+});
+
+test('a page that becomes visible later waits 2 s from then before it says the compass is silent', async () => {
+  const view = await render(<VisualEcho item={item} id={1} activeIndex={0} />);
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(notice()).toBeNull();
+  await view.rerender(<VisualEcho item={item} id={1} activeIndex={1} />);
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(notice()).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(notice()).not.toBeNull();
 });

@@ -19,6 +19,9 @@ import {
   vibratesAt,
 } from './batSearch';
 import { fillStyle } from './fillStyle';
+import { silentSensorNotice } from './sensorNotices';
+import { SensorNotice } from './SensorNotice';
+import { useSensorSilence } from './useSensorSilence';
 import { FilmView, useSilentFilm } from './silentFilm';
 
 /**
@@ -38,6 +41,11 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
   const visible = id === activeIndex;
   const [search, setSearch] = useState(initialBatSearch);
   const film = useSilentFilm(filmSource('visualecho'), !search.paused);
+  // The compass is listened to while the page is visible; a search starts
+  // only once it has spoken. A press before that is kept until it does.
+  const { state: compassState, heard } = useSensorSilence(visible);
+  const [startWanted, setStartWanted] = useState(false);
+  const canSearch = compassState === 'live';
 
   // The heading goes straight into the animated value: the layer turns
   // without a render of the page.
@@ -55,15 +63,28 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
     if (!visible) return;
     const paused = search.paused;
     return compass.watch(COMPASS_MIN_CHANGE, (h) => {
+      heard();
       if (vibratesAt(h, paused)) vibration.pulse();
       turnTo(h);
     });
-  }, [visible, search.paused, turnTo]);
+  }, [visible, search.paused, turnTo, heard]);
+
+  // A wish to search ends with the page out of view, and is granted once the
+  // compass speaks (both taken in the render that sees the change).
+  if (startWanted && (!visible || canSearch)) {
+    setStartWanted(false);
+    if (visible && search.paused) setSearch(toggleSearch);
+  }
 
   const onPress = () => {
+    if (!search.paused) {
+      setSearch(toggleSearch);
+      return;
+    }
     // iOS Safari hands out orientation events only after a tap asks for them.
-    if (search.paused) compass.requestPermission().catch(() => false);
-    setSearch(toggleSearch);
+    compass.requestPermission().catch(() => false);
+    if (canSearch) setSearch(toggleSearch);
+    else setStartWanted(true);
   };
 
   const layerStyle = useAnimatedStyle(() => ({
@@ -102,6 +123,10 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
           <Text style={styles.label}>{searchLabel(search.paused, isNL)}</Text>
         </Pressable>
       </View>
+      <SensorNotice
+        style={styles.notice}
+        text={visible && compassState === 'silent' ? silentSensorNotice('bat', compass.whenSilent) : undefined}
+      />
     </View>
   );
 }
@@ -124,6 +149,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   pressed: { opacity: 0.7 },
+  notice: { position: 'absolute', top: 48, left: 0, right: 0 },
   label: {
     fontFamily: Fonts.semibold,
     fontSize: 16,

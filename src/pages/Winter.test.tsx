@@ -5,7 +5,7 @@ import { Winter } from './Winter';
 import { fullscreenCalls, players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
-// English on purpose: the page shows the Dutch text in both languages.
+// English on purpose: the page shows the Dutch text unless the item gives an English one.
 jest.mock('../app/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
 jest.mock(
   '../story/mediaSource',
@@ -64,10 +64,15 @@ test('a page that is not the visible one when created waits at the start', async
   expect(slider().props.value).toBe(0);
 });
 
-test('the Dutch text shows in English too', async () => {
+test('the English text the item gives shows in English', async () => {
   await render(<Winter item={item} id={0} activeIndex={0} />);
+  expect(screen.getByText('Slide slowly to the right.')).toBeTruthy();
+  expect(screen.queryByText('Schuif langzaam naar rechts.')).toBeNull();
+});
+
+test('without an English text the Dutch one shows in English too', async () => {
+  await render(<Winter item={{ ...item, textEN: undefined }} id={0} activeIndex={0} />);
   expect(screen.getByText('Schuif langzaam naar rechts.')).toBeTruthy();
-  expect(screen.queryByText('Slide slowly to the right.')).toBeNull();
 });
 
 test('a tap on the film toggles full screen', async () => {

@@ -4,6 +4,7 @@ import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { englishWhereGiven } from '../app/englishWhereGiven';
 import type { ContentItem } from '../data/types';
 import { filmSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
@@ -84,8 +85,8 @@ export function Winter({ item, id, activeIndex }: Props) {
           maximumTrackTintColor="#AAAAAA"
           onValueChange={onValueChange}
         />
-        {/* The Dutch text in both languages. */}
-        <Text style={styles.text}>{item.text ?? ''}</Text>
+        {/* The Dutch text, in English too unless the item gives an English one. */}
+        <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
       </View>
     </View>
   );

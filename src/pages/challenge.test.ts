@@ -1,5 +1,6 @@
 import {
   attemptEnded,
+  countdownRuns,
   buttonLabel,
   buttonPressed,
   initialChallenge,
@@ -57,4 +58,14 @@ test.each([
     const { offBalanceMessage } = require('./challenge') as typeof import('./challenge');
     expect(offBalanceMessage()).toEqual({ title, message });
   });
+});
+
+test.each<[Challenge, 'off' | 'waiting' | 'live' | 'silent', boolean]>([
+  [{ running: true, secondsLeft: 30 }, 'live', true],
+  [{ running: true, secondsLeft: 30 }, 'waiting', false],
+  [{ running: true, secondsLeft: 30 }, 'silent', false], // no sensor: no count, no win
+  [{ running: true, secondsLeft: 12 }, 'off', false],
+  [{ running: false, secondsLeft: 30 }, 'live', false],
+])('the seconds of %j count with the sensor %s: %s', (s, sensor, runs) => {
+  expect(countdownRuns(s, sensor)).toBe(runs);
 });

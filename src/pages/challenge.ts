@@ -1,4 +1,5 @@
 import { t } from '../app/language';
+import type { SensorState } from './sensorSilence';
 
 // The flamingo challenge's rules: state and operations, no React, no timers.
 
@@ -18,6 +19,16 @@ export const initialChallenge: Challenge = { running: false, secondsLeft: ATTEMP
 export function buttonPressed(s: Challenge): Challenge {
   if (s.running) return { ...s, running: false };
   return { running: true, secondsLeft: ATTEMPT_SECONDS };
+}
+
+/**
+ * The seconds count only while the motion sensor is heard: the first tick
+ * comes a second after the first reading of the attempt, and an attempt
+ * without readings (no sensor, access refused, a desktop) neither counts down
+ * nor wins.
+ */
+export function countdownRuns(s: Challenge, sensor: SensorState): boolean {
+  return s.running && sensor === 'live';
 }
 
 /** A tick armed when `armedAt` seconds were left. */

@@ -24,6 +24,7 @@ export function createFakeMotion(): FakeMotion {
       };
     },
     requestPermission: () => Promise.resolve(true),
+    whenSilent: 'allowForSite',
     emit(reading) {
       const full = { x: 0, y: 0, z: 0, ...reading };
       for (const listener of [...listeners]) listener(full);

@@ -111,6 +111,7 @@ test('closing the story ends the countdown and a running attempt without a sound
 test('the sky keeps its readings through a won attempt, and a new opening starts idle at 30', async () => {
   await openStory();
   await press();
+  await act(async () => sensor.emit({ x: 0.1 })); // a still phone: the count begins
   await seconds(30);
   expect(vibration.pulse).toHaveBeenCalledTimes(2);
   expect(button()).toHaveTextContent('START DE CHALLENGE');

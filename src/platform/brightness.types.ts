@@ -1,8 +1,9 @@
-/** The display's brightness, as the flashlight screen sets it. */
+/** The display's brightness, as the flashlight screen takes it over. */
 export type Brightness = {
   /**
-   * Sets the display's brightness, 0 to 1, where the app takes charge of it.
-   * On Android the lamp leaves it to the system, so this does nothing there.
+   * Raises the display to `fraction` (0 to 1) where the app takes charge of
+   * the brightness, and returns the function that gives the visitor's own
+   * brightness back. On Android the lamp leaves it to the system: both do nothing there.
    */
-  set(fraction: number): void;
+  raise(fraction: number): () => void;
 };

@@ -1,6 +1,6 @@
 import type { Brightness } from './brightness.types';
 
 export const brightness = {
-  // A web page cannot set the display's brightness: nothing to do, on purpose.
-  set() {},
+  // A web page cannot set the display's brightness: nothing to do, nothing to give back, on purpose.
+  raise: () => () => {},
 } satisfies Brightness;

@@ -10,4 +10,10 @@ export type Compass = {
    * elsewhere resolves true at once. Call it from inside a press handler.
    */
   requestPermission(): Promise<boolean>;
+  /**
+   * What a visitor can do when no headings come: allow motion and orientation
+   * for the site (a browser), or let the app use the location (the phone's
+   * heading needs that permission).
+   */
+  readonly whenSilent: 'allowForSite' | 'allowLocation';
 };

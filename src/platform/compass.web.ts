@@ -66,4 +66,5 @@ export const compass = {
     };
   },
   requestPermission,
+  whenSilent: 'allowForSite',
 } satisfies Compass;

@@ -28,4 +28,5 @@ export const motion = {
   // requestPermissionsAsync asks for the pedometer (Motion & Fitness) instead,
   // which this app does not use, so nothing is asked here.
   requestPermission: () => Promise.resolve(true),
+  whenSilent: 'noSensor',
 } satisfies Motion;

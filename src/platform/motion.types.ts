@@ -11,4 +11,9 @@ export type Motion = {
   addListener(listener: (reading: MotionReading) => void): () => void;
   /** Asks for the sensor where the platform wants a tap first (iOS Safari); call from a press. */
   requestPermission(): Promise<boolean>;
+  /**
+   * What a visitor can do when no readings come: allow motion for the site
+   * (a browser), or nothing (the phone needs no permission, so it has no sensor).
+   */
+  readonly whenSilent: 'allowForSite' | 'noSensor';
 };

@@ -67,4 +67,5 @@ export const motion = {
       () => false,
     );
   },
+  whenSilent: 'allowForSite',
 } satisfies Motion;

@@ -9,7 +9,8 @@ import { simulatorRoutes } from './simulatorRoutes';
 import { setPauseHandler, setSimulatorStatus } from './simulatorStatus';
 import type { SimulatorInstaller } from './simulatorInstall.types';
 
-// The served document as the app reads it, or nothing when it cannot be had.
+// The served document as the app reads it (the draft in a preview run), or
+// nothing when it cannot be had.
 async function servedStops(): Promise<Stop[]> {
   const result = await getLocations();
   if ('error' in result) return [];
@@ -22,7 +23,12 @@ async function loadWalk(request: SimulatorRequest): Promise<SimulatedFix[]> {
   const served = await servedStops();
   let ids: readonly number[];
   let stops: Stop[];
-  if ('name' in request.route) {
+  if ('document' in request.route) {
+    // Every stop of the loaded document, in its order.
+    if (served.length === 0) throw new Error('the loaded location document could not be read');
+    stops = served;
+    ids = served.map((s) => s.id);
+  } else if ('name' in request.route) {
     const route = simulatorRoutes[request.route.name];
     ids = route.stops;
     stops = route.document === 'fallback' ? fallback : served;

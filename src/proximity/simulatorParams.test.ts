@@ -11,6 +11,7 @@ describe('the simulator switch in the page address', () => {
     ['?simulate=special&speed=4&noise=2', { route: { name: 'special' }, speed: 4, noise: 2, seed: 1 }],
     ['?simulate=stops:104,%20102&seed=7', { route: { stops: [104, 102] }, seed: 7 }],
     ['?noise=0.5&simulate=fallback&speed=0.5', { speed: 0.5, noise: 0.5 }],
+    ['?document=/drafts/walk.json&simulate=document&speed=8', { route: { document: true }, speed: 8, label: 'document' }],
   ])('%s', (search, expected) => {
     const parsed = parseSimulatorParams(search);
     expect(parsed?.problems).toEqual([]);

@@ -4,12 +4,14 @@ import { isRouteName, simulatorRoutes, type RouteName } from './simulatorRoutes'
 //   ?simulate=fallback            every stop of the built-in document
 //   ?simulate=special             the special stops of the served document
 //   ?simulate=stops:104,102       any stops, by id
+//   ?simulate=document            every stop of the document the app loaded (a draft
+//                                 in a ?document= preview), in document order
 //   &speed=4                      play four times faster than walking (at most 50)
 //   &noise=2                      root-mean-square position error in metres (at most 25)
 //   &seed=7                       another draw of that noise
 
 export type SimulatorRequest = {
-  route: { name: RouteName } | { stops: number[] };
+  route: { name: RouteName } | { stops: number[] } | { document: true };
   /** How the walk is named in diagnostics: the route name or "stops:…". */
   label: string;
   speed: number;
@@ -47,13 +49,14 @@ export function parseSimulatorParams(search: string): ParsedSimulator | undefine
 
   let route: SimulatorRequest['route'] | undefined;
   if (isRouteName(name)) route = { name };
+  else if (name === 'document') route = { document: true };
   else if (name.startsWith('stops:')) {
     const parts = name.slice('stops:'.length).split(',').map((p) => p.trim()).filter(Boolean);
     const ids = parts.map(Number);
     if (ids.length > 0 && ids.every((id) => Number.isInteger(id))) route = { stops: ids };
     else problems.push(`simulate=${simulate}: give stop ids as whole numbers, as in stops:104,102`);
   } else {
-    problems.push(`simulate=${simulate} is not a known walk; known: ${Object.keys(simulatorRoutes).join(', ')}, stops:<ids>`);
+    problems.push(`simulate=${simulate} is not a known walk; known: ${Object.keys(simulatorRoutes).join(', ')}, document, stops:<ids>`);
   }
 
   const speed = number(params, 'speed', 1, Number.MIN_VALUE, MAX_SPEED, problems);

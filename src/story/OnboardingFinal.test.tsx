@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { OnboardingFinal, START_DELAY_MS, START_FADE_MS } from './OnboardingFinal';
 import { OnboardingContent } from './onboardingContent';
@@ -49,7 +48,7 @@ test('the button area is invisible for the delay, then fades in to full opacity'
   jest.useFakeTimers();
   try {
     await render(<OnboardingFinal item={final} />);
-    const opacity = () => Number(getAnimatedStyle(screen.getByTestId('onboarding-start-area')).opacity);
+    const opacity = () => Number(StyleSheet.flatten(screen.getByTestId('onboarding-start-area').props.style).opacity);
     expect(opacity()).toBe(0);
     await act(() => jest.advanceTimersByTime(START_DELAY_MS - 50));
     expect(opacity()).toBe(0);

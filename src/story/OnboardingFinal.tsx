@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
 import { isNL, t } from '../app/language';
 import { useDiscovered } from '../data/DiscoveredContext';
@@ -23,11 +22,19 @@ export function OnboardingFinal({ item }: Props) {
   const { discoverEntrance } = useDiscovered();
 
   // Created with the other onboarding pages, so the delay runs from the pager's opening.
-  const opacity = useSharedValue(0);
+  const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    opacity.value = withDelay(START_DELAY_MS, withTiming(1, { duration: START_FADE_MS }));
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      delay: START_DELAY_MS,
+      duration: START_FADE_MS,
+      // One view fading once while the onboarding is idle: the JS driver is enough.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [opacity]);
-  const fadeIn = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fadeIn = { opacity };
 
   const start = () => {
     // The first hides the pager and stores the flag; the second makes the entrance the one discovered stop.

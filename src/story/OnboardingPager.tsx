@@ -6,7 +6,7 @@ import { Fonts, useInsets } from '../theme';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
 import { OnboardingContent } from './onboardingContent';
 import { PageDots } from './PageDot';
-import { onboardingPage } from './PageRegistry';
+import { onboardingPage } from './onboardingPages';
 import { Pager, type PagerHandle } from './Pager';
 
 /** The first start's pages over everything, with a bar that only leafs on. */

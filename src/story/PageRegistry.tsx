@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../data/types';
 import { Flamingo } from '../pages/Flamingo';
@@ -11,6 +10,7 @@ import { Tips } from '../pages/Tips';
 import { VisualEcho } from '../pages/VisualEcho';
 import { Winter } from '../pages/Winter';
 import { Audio } from './Audio';
+import { EmptyPage } from './EmptyPage';
 import { Image } from './Image';
 import { OnboardingFinal } from './OnboardingFinal';
 import { Text } from './Text';
@@ -19,7 +19,7 @@ import { Video } from './Video';
 /** What every page view is given; pages that must know whether they are visible compare the two numbers. */
 export type PageProps = { item: ContentItem; id?: number; activeIndex?: number };
 
-/** The page views by name. The onboarding pager draws from this table too. */
+/** The page views by name. The onboarding pager draws on the same views (onboardingPages.tsx). */
 export const PageRegistry = {
   Text,
   Image,
@@ -66,24 +66,5 @@ export function storyPage(item: ContentItem, id: number, activeIndex: number): R
   return kind ? kind({ item, id, activeIndex }) : <EmptyPage />;
 }
 
-/** The onboarding pager's own table: the plain kinds, and "final" for its last page. */
-export const onboardingPageKinds: Record<string, (p: PagePlace) => ReactElement> = {
-  text: ({ item }) => <PageRegistry.Text item={item} />,
-  image: ({ item }) => <PageRegistry.Image item={item} />,
-  audio: ({ item, id, activeIndex }) => <PageRegistry.Audio item={item} id={id} activeIndex={activeIndex} />,
-  video: ({ item, id, activeIndex }) => <PageRegistry.Video item={item} id={id} activeIndex={activeIndex} />,
-  final: ({ item }) => <PageRegistry.OnboardingFinal item={item} />,
-};
-
-/** The page view for one onboarding item, or an empty page for an unknown kind. */
-export function onboardingPage(item: ContentItem, id: number, activeIndex: number): ReactElement {
-  const kind = Object.hasOwn(onboardingPageKinds, item.type) ? onboardingPageKinds[item.type] : undefined;
-  return kind ? kind({ item, id, activeIndex }) : <EmptyPage />;
-}
-
-/** Paints nothing, so the story's colour shows. */
-export function EmptyPage() {
-  return <View style={styles.empty} testID="empty-page" />;
-}
-
-const styles = StyleSheet.create({ empty: { flex: 1 } });
+export { EmptyPage };
+export { onboardingPage, onboardingPageKinds } from './onboardingPages';

@@ -1,5 +1,5 @@
-import { StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
@@ -22,10 +22,27 @@ const BAND_ABOVE_TITLE = 70;
  * scrolled up, it rises at one fifth of the text's speed.
  */
 export function pictureFrame(y: number, windowWidth: number): { top: number; height: number } {
-  'worklet';
   return {
     top: y > 0 ? PICTURE_TOP - PICTURE_SPEED * y : PICTURE_TOP,
     height: y < 0 ? windowWidth - y : windowWidth,
+  };
+}
+
+/**
+ * `pictureFrame` as transforms of a picture laid out at its resting frame:
+ * rising is a shift up, stretching a growth from its top edge (cover-fitted
+ * pictures grow alike whether the box or the picture is scaled).
+ */
+function pictureMotion(offset: Animated.Value, W: number) {
+  const rest = pictureFrame(0, W);
+  const up = pictureFrame(1, W);
+  const pulled = pictureFrame(-1, W);
+  return {
+    transformOrigin: 'top',
+    transform: [
+      { translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, up.top - rest.top], extrapolateLeft: 'clamp' }) },
+      { scale: offset.interpolate({ inputRange: [-1, 0], outputRange: [pulled.height / rest.height, 1], extrapolateRight: 'clamp' }) },
+    ],
   };
 }
 
@@ -37,12 +54,14 @@ export function Text({ item }: Props) {
   const title = isNL ? item.title : item.titleEN;
   const text = isNL ? item.text : item.textEN;
 
-  // The offset lives on the UI thread; the picture follows it there, frame by frame.
-  const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((e) => {
-    offset.value = e.contentOffset.y;
-  });
-  const pictureStyle = useAnimatedStyle(() => pictureFrame(offset.value, W), [W]);
+  // The picture follows the offset frame by frame, on a phone's UI thread
+  // (the native driver, which moves transforms only).
+  const offset = useState(() => new Animated.Value(0))[0];
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [offset],
+  );
+  const pictureStyle = useMemo(() => pictureMotion(offset, W), [offset, W]);
 
   const contentTop = H / 1.7;
 
@@ -52,7 +71,7 @@ export function Text({ item }: Props) {
         testID="text-page-picture"
         source={resolveImage(item.image)}
         resizeMode="cover"
-        style={[styles.picture, { width: W }, pictureStyle]}
+        style={[styles.picture, { width: W, height: W }, pictureStyle]}
       />
       <Animated.ScrollView
         style={StyleSheet.absoluteFill}
@@ -78,7 +97,7 @@ export function Text({ item }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0 },
+  picture: { position: 'absolute', left: 0, top: PICTURE_TOP },
   column: { alignItems: 'center' },
   band: {
     alignItems: 'center',

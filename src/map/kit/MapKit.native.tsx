@@ -1,10 +1,25 @@
-import Mapbox from '@rnmapbox/maps';
-import { Children, isValidElement, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import Mapbox, { type MapState } from '@rnmapbox/maps';
+import { requestForegroundPermissionsAsync } from 'expo-location';
+import {
+  Children,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { position } from '../../platform/position';
+import { markMapStill } from '../../shared/mapStill';
+import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
+import { styleUnreachable, type MapLoadingError } from './styleFallback';
 import type {
   CameraProps,
   ImagesProps,
@@ -16,8 +31,11 @@ import type {
 } from './MapKit.types';
 import { rnmapboxStyle } from './nativeStyle';
 
-// The token is handed over once, at load, before any map exists. Without one
-// the built-in park style still draws; Mapbox styles need it.
+// The token is handed over once, at load, before any map exists. The Mapbox
+// SDK wants one even for the built-in park style (on Android creating the map
+// view throws without it), so a native build without a token is stopped at
+// prebuild (plugins/withMapboxToken.js), and a bundle that lacks it anyway
+// shows no map rather than crash.
 Mapbox.setAccessToken(settings.mapboxToken ?? null);
 
 // The library's sources want elements only: no strings, no nulls.
@@ -25,32 +43,63 @@ function elements(children: ReactNode): ReactElement[] {
   return Children.toArray(children).filter(isValidElement);
 }
 
+// The camera tells the map view where it was sent, so the idle event can say whether that move came to rest.
+const RestWatchContext = createContext<RestWatch | null>(null);
+
 function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, children }: MapViewProps) {
+  const [restWatch] = useState(createRestWatch);
+  const stillOnce = useRef(false);
   // A configured style that cannot be loaded (offline in the park) gives way to the built-in one.
   const [failed, setFailed] = useState(false);
+  const styleLoaded = useRef(false);
   const url = 'url' in mapStyle && !(failed && fallbackStyle) ? mapStyle.url : undefined;
   const json = url ? undefined : 'json' in mapStyle ? mapStyle.json : fallbackStyle;
   const styleJSON = useMemo(() => (json ? JSON.stringify(json) : undefined), [json]);
+  const hasToken = settings.mapboxToken !== undefined;
+  useEffect(() => {
+    if (!hasToken) console.log('map: no Mapbox access token in this build, the map is not shown');
+  }, [hasToken]);
+  if (!hasToken) return <View testID={testID} style={StyleSheet.absoluteFill} />;
   return (
     <Mapbox.MapView
       testID={testID}
       style={StyleSheet.absoluteFill}
       styleURL={url}
       styleJSON={styleJSON}
-      onMapLoadingError={() => setFailed(true)}
+      onDidFinishLoadingStyle={() => {
+        styleLoaded.current = true;
+      }}
+      onMapLoadingError={(payload?: MapLoadingError) => {
+        if (failed || !url || !styleUnreachable(payload, styleLoaded.current)) return;
+        console.log(`map style unavailable (${payload?.error ?? 'error'}), using the park style`);
+        setFailed(true);
+      }}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
-      onRegionDidChange={(feature) => {
-        const p = feature.properties;
-        onRegionDidChange?.({ animated: !!p.animated && !p.isUserInteraction });
+      // The idle event, not region-did-change: that one's `animated` is never true on iOS, nor on Android for our moves.
+      onMapIdle={(state: MapState) => {
+        if (!stillOnce.current) {
+          stillOnce.current = true;
+          markMapStill();
+        }
+        onRegionDidChange?.({ animated: restWatch.idle(state) });
       }}
     >
-      {children}
+      <RestWatchContext.Provider value={restWatch}>{children}</RestWatchContext.Provider>
     </Mapbox.MapView>
   );
 }
 
 function Camera({ target, targetKey, defaultCamera, followUserLocation }: CameraProps) {
+  const restWatch = useContext(RestWatchContext);
+  // The library ignores its triggerKey ("not yet implemented"): a fresh centre array makes it apply an equal target again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const centre = useMemo(() => [...target.centerCoordinate], [targetKey, target.centerCoordinate]);
+  useEffect(() => {
+    restWatch?.expect(followUserLocation ? undefined : target);
+    // The key, not the target's identity, says a new move began.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [restWatch, targetKey, followUserLocation]);
   const defaultSettings = useMemo(
     () => ({
       centerCoordinate: defaultCamera.centerCoordinate,
@@ -63,7 +112,7 @@ function Camera({ target, targetKey, defaultCamera, followUserLocation }: Camera
   return (
     <Mapbox.Camera
       defaultSettings={defaultSettings}
-      centerCoordinate={target.centerCoordinate}
+      centerCoordinate={centre}
       zoomLevel={target.zoomLevel}
       heading={target.heading}
       pitch={target.pitch}
@@ -133,6 +182,11 @@ function UserLocation({ onUpdate, children }: UserLocationProps) {
 }
 
 async function requestLocationPermission(): Promise<boolean> {
+  if (Platform.OS === 'ios') {
+    // iOS would ask by itself once the map wants a position, but the compass
+    // must hear the answer: asking here shows that same one dialog and waits for it.
+    return (await requestForegroundPermissionsAsync()).granted;
+  }
   if (!needsLocationPrompt(Platform.OS, Platform.Version)) return true;
   if (Platform.OS !== 'android') return true; // no other platform has a prompt of the kit's
   return Mapbox.requestAndroidLocationPermissions();

@@ -1,0 +1,116 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expect, test } from './fixtures';
+
+// The build as the server sends it (tools/serve.mjs, the one `npm run serve`
+// and these tests use): compressed, with cache lifetimes by kind of file, the
+// page's policy as a header, and ranges of films for seeking. Also the budget
+// of JavaScript a first start fetches before its map is still.
+
+const dist = join(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+const YEAR = 'public, max-age=31536000, immutable';
+
+test('hashed scripts come brotli- or gzip-compressed as asked, to be kept a year, and decode to the built file', async ({ request }) => {
+  expect(entryScripts.length).toBeGreaterThan(0);
+  const path = entryScripts[0];
+  const built = readFileSync(join(dist, path));
+  for (const [asked, sent] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ]) {
+    const res = await request.get(path, { headers: { 'Accept-Encoding': asked } });
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-encoding']).toBe(sent);
+    expect(res.headers()['cache-control']).toBe(YEAR);
+    expect(res.headers()['content-type']).toMatch(/javascript/);
+    expect(Number(res.headers()['content-length'])).toBeLessThan(built.length / 2);
+    expect((await res.body()).equals(built)).toBe(true);
+  }
+  const plain = await request.get(path, { headers: { 'Accept-Encoding': 'identity' } });
+  expect(plain.headers()['content-encoding']).toBeUndefined();
+  expect((await plain.body()).equals(built)).toBe(true);
+});
+
+for (const [path, cache] of [
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/orvel/orvelLocationData.json', 'no-cache'],
+  ['/maplibre-gl-worker.mjs', 'public, max-age=86400'],
+]) {
+  test(`${path} is sent with Cache-Control ${cache}`, async ({ request }) => {
+    const res = await request.get(path, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(res.status()).toBe(200);
+    expect(res.headers()['cache-control']).toBe(cache);
+  });
+}
+
+test('maplibre\'s worker is JavaScript, compressed', async ({ request }) => {
+  const res = await request.get('/maplibre-gl-worker.mjs', { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(res.headers()['content-type']).toMatch(/^(text|application)\/javascript/);
+  expect(res.headers()['content-encoding']).toBe('gzip');
+});
+
+test('the page\'s Content-Security-Policy is also sent as a header, with the same value', async ({ request }) => {
+  const meta = page.match(/<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*\scontent=(["'])(.*?)\1/i)?.[2];
+  const res = await request.get('/');
+  const header = res.headers()['content-security-policy'];
+  if (meta === undefined) expect(header).toBeUndefined();
+  else expect(header).toBe(meta.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&'));
+});
+
+test('a range of a film is answered with 206 and exactly those bytes', async ({ request }) => {
+  const folder = join(dist, 'assets', 'assets', 'videos');
+  const name = readdirSync(folder).find((f) => f.endsWith('.mp4'))!;
+  const film = readFileSync(join(folder, name));
+  for (const [range, start, end] of [
+    ['bytes=1000-1999', 1000, 1999],
+    [`bytes=${film.length - 10}-`, film.length - 10, film.length - 1],
+  ] as const) {
+    const res = await request.get(`/assets/assets/videos/${name}`, { headers: { Range: range, 'Accept-Encoding': 'br, gzip' } });
+    expect(res.status()).toBe(206);
+    expect(res.headers()['content-range']).toBe(`bytes ${start}-${end}/${film.length}`);
+    expect(res.headers()['content-encoding']).toBeUndefined();
+    expect((await res.body()).equals(film.subarray(start, end + 1))).toBe(true);
+  }
+});
+
+test('the location document is sent as it lies on disk, never from a copy compressed at build time', async ({ request }) => {
+  const res = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br, gzip' } });
+  const onDisk = readFileSync(join(dist, 'orvel', 'orvelLocationData.json'));
+  expect(existsSync(join(dist, 'orvel', 'orvelLocationData.json.gz'))).toBe(false);
+  expect((await res.body()).equals(onDisk)).toBe(true);
+});
+
+// What a visitor's phone downloads before the map is drawn and still, worker
+// included, in gzip bytes of the built files (so the figure does not depend on
+// the server's compression). tools/bench.mjs reports the figure and its timing.
+const BUDGET_GZIP_BYTES = 720_000;
+
+test('a first start fetches at most 720 KB of gzip JavaScript before its map is still', async ({ page: tab }) => {
+  // Requests with the moment they were sent; a worker's are reported a little late.
+  const scripts: { path: string; sent: number }[] = [];
+  tab.context().on('requestfinished', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (/\.m?js$/.test(path)) scripts.push({ path, sent: req.timing().startTime });
+  });
+  await tab.goto('/');
+  await tab.waitForFunction(() => !!(document.querySelector('[data-testid="park-map"]') as unknown as { __map?: unknown })?.__map);
+  const stillAt = await tab.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+        const now = () => performance.timeOrigin + performance.now();
+        if (m.loaded() && !m.isMoving()) resolve(now());
+        else m.once('idle', () => resolve(now()));
+      }),
+  );
+  await tab.waitForTimeout(1000);
+  const before = [...new Set(scripts.filter((s) => s.sent <= stillAt).map((s) => s.path))];
+  expect(before.some((p) => p.endsWith('/maplibre-gl-worker.mjs')), before.join(', ')).toBe(true);
+  const total = before.reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0);
+  expect(total, before.join(', ')).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
+});

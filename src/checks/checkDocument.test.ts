@@ -1,0 +1,160 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import fallback from '../../assets/data/fallbackLocations.json';
+import served from '../../public/orvel/orvelLocationData.json';
+import { storyPageKinds } from '../story/PageRegistry';
+import { checkDocument, nearest, PAGE_KINDS, summaryLine, type Finding } from './checkDocument';
+
+jest.mock('../app/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
+
+// A Thursday evening out of season, so the calendar's next opening is fixed.
+const NOW = Date.parse('2026-12-17T18:00:00Z');
+type Json = Record<string, unknown>;
+type Doc = { stops: Json[]; restrooms: Json[]; openingHours?: unknown };
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+const stop = (doc: Doc, id: number) => doc.stops.find((s) => s.id === id)!;
+const page = (doc: Doc, id: number, n: number) => (stop(doc, id).content as Json[])[n];
+
+function servedWith(edit: (doc: Doc) => void): Doc {
+  const doc = clone(served) as unknown as Doc;
+  edit(doc);
+  return doc;
+}
+
+const brief = (f: Finding) => [f.severity, f.rule, f.path, f.message];
+
+// The two nearest stops of both shipped documents stand 17 m apart, closer than
+// their 15 m discovery circles together; the built-in document is made so.
+const NEAREST_PAIR = (path: string) => ['warning', 'overlap', path, expect.stringMatching(/^17\.2 m from stops\[\d\] \(id 102 "De Kraanvogels"\)/)];
+
+describe('the shipped documents', () => {
+  test.each([
+    ['served', served, 'stops[7].coordinates'],
+    ['built-in', fallback, 'stops[6].coordinates'],
+  ])('the %s document has no error and no warning but its nearest pair', (_, doc, pairPath) => {
+    const report = checkDocument(clone(doc), { documentUrl: 'https://park.example/orvel/orvelLocationData.json', now: NOW });
+    expect(report.findings.map(brief)).toEqual([NEAREST_PAIR(pairPath)]);
+    expect(report.summary.errors).toBe(0);
+  });
+
+  test('the summary line counts stops, pages by kind and problems', () => {
+    const report = checkDocument(clone(fallback), { now: NOW });
+    expect(summaryLine(report)).toBe('18 stops, 4 restrooms, 39 pages (text 37, audio 2); 0 errors, 1 warning');
+  });
+});
+
+test('the page kinds checked are the kinds the story draws', () => {
+  expect(Object.keys(PAGE_KINDS).sort()).toEqual(Object.keys(storyPageKinds).sort());
+});
+
+test.each([
+  ['pinguin', ['pinguins', 'wolfwinter'], 'pinguins'],
+  ['Pinguins', ['pinguins'], 'pinguins'],
+  ['kelvoraMap', ['kelvoramap', 'text'], 'kelvoramap'],
+  ['zebra', ['pinguins', 'wolfwinter'], undefined],
+])('the nearest of %j is %p', (value, candidates, expected) => {
+  expect(nearest(value, candidates)).toBe(expected);
+});
+
+describe('each rule finds its fault, with its path and its message', () => {
+  const URL = 'https://park.example/orvel/orvelLocationData.json';
+  test.each<[string, (d: Doc) => void, Finding['severity'], Finding['rule'], string, string | RegExp]>([
+    ['a field the reader drops', (d) => (page(d, 3, 0).title = { nl: 'x' }), 'error', 'reader', 'stops[3].content[0].title', 'not a text (an object): the app leaves this field out'],
+    ['a stop the reader drops', (d) => (stop(d, 3).id = '3'), 'error', 'reader', 'stops[3]', 'id is not a whole number: the app leaves this stop out'],
+    ['a page the reader drops', (d) => (stop(d, 3).content as unknown[]).push(null), 'error', 'reader', 'stops[3].content[4]', 'not a page (null): the app leaves this page out'],
+    ['the whole answer falling back', (d) => ((d.stops as unknown[]).push(null)), 'error', 'fallback', '', 'the stops list holds null: the app ignores the whole document and keeps the built-in one'],
+    ['an unknown page kind', (d) => (page(d, 3, 1).type = 'txet'), 'error', 'kind', 'stops[3].content[1].type', '"txet" is no page kind: the app shows an empty page (did you mean "text"?)'],
+    ['a page without a field its kind shows', (d) => delete page(d, 12, 0).video, 'warning', 'missing-field', 'stops[22].content[0].video', 'a "video" page shows video, and this one has none'],
+    ['a Kelvora page with neither film nor picture', (d) => (delete page(d, 11, 3).video, delete page(d, 11, 3).image), 'warning', 'missing-field', 'stops[21].content[3]', 'a "kelvoramap" page shows video or image, and this one has neither'],
+    ['a catalogue key that does not exist', (d) => (stop(d, 3).thumbImage = 'pinguinZoom'), 'error', 'catalogue', 'stops[3].thumbImage', '"pinguinZoom" is no picture of the catalogue: the app shows the placeholder (did you mean "pinguinsZoom"?)'],
+    ['a page picture key that does not exist', (d) => (page(d, 3, 2).image = 'pinguinnest'), 'error', 'catalogue', 'stops[3].content[2].image', '"pinguinnest" is no picture of the catalogue: the app shows the placeholder (did you mean "pinguinNest"?)'],
+    ['a built-in film that does not exist', (d) => (page(d, 6, 1).video = 'visualEcho'), 'error', 'film', 'stops[20].content[1].video', '"visualEcho" is no film of the app\'s own: the film stays empty (did you mean "visualecho"?)'],
+    ['a video page film by name', (d) => (page(d, 12, 0).video = 'orvelwinter'), 'error', 'film', 'stops[22].content[0].video', '"orvelwinter" is no web address, and this page kind plays films by web address only: the film stays empty'],
+    ['a sound that does not exist', (d) => (page(d, 101, 0).audio = 'wolvn'), 'warning', 'sound', 'stops[4].content[0].audio', '"wolvn" is no sound of the app: the page plays "wolven" (did you mean "wolven"?)'],
+    ['two stops closer than their circles', (d) => (stop(d, 1).coordinates = { latitude: 52.3671901, longitude: 4.9185 }), 'warning', 'overlap', 'stops[20].coordinates', /^5\.8 m from stops\[19\] \(id 1 "De Flamingo's"\), closer than their discovery distances together \(8 \+ 8 m\)/],
+    ['a stop far from the park', (d) => (stop(d, 113).coordinates = { latitude: 52.4, longitude: 4.915 }), 'warning', 'far', 'stops[18].coordinates', '3.7 km from the park, more than 2 km: check latitude and longitude'],
+    ['a missing English text', (d) => delete page(d, 3, 1).textEN, 'warning', 'english', 'stops[3].content[1].textEN', 'no English textEN beside the Dutch text: English visitors see nothing there'],
+    ['a missing English name', (d) => (stop(d, 3).nameEN = ''), 'warning', 'english', 'stops[3].nameEN', 'no English nameEN beside the Dutch name: English visitors see nothing there'],
+    ['a text longer than its page shows', (d) => (page(d, 6, 2).text = 'Een lamp. '.repeat(31)), 'warning', 'long-text', 'stops[20].content[2].text', '310 characters, more than the about 300 a "lichtvervuilingGeel" page shows on a 360 x 740 screen without scrolling'],
+    ['a story without pages', (d) => (stop(d, 104).content = []), 'warning', 'empty-story', 'stops[7].content', 'no pages: the story opens empty'],
+    ['a calendar the app cannot read', (d) => (d.openingHours = { weekly: { thu: [['20:00', '17:00']] } }), 'error', 'calendar', 'openingHours', 'bad hours for thu: the app ignores the calendar and the walk is always open'],
+    ['a calendar that never opens', (d) => (d.openingHours = { periods: [{ from: '2025-12-19', until: '2026-01-03', hours: [['17:00', '20:00']] }] }), 'error', 'calendar', 'openingHours', 'no opening within a year: the closed notice would never end'],
+  ])('%s', (_, edit, severity, rule, path, message) => {
+    const report = checkDocument(servedWith(edit), { documentUrl: URL, now: NOW });
+    const found = report.findings.filter((f) => f.rule === rule && f.path === path);
+    expect(found).toEqual([expect.objectContaining({ severity, message: typeof message === 'string' ? message : expect.stringMatching(message) })]);
+    // Nothing else than the fault and the shipped nearest pair.
+    expect(report.findings.filter((f) => f !== found[0] && !(f.rule === 'overlap' && f.path === 'stops[7].coordinates'))).toEqual([]);
+  });
+
+  test('a good calendar gives its next opening in the park\'s time', () => {
+    const doc = servedWith((d) => (d.openingHours = { weekly: { fri: [['17:00', '21:00']] } }));
+    const report = checkDocument(doc, { documentUrl: URL, now: NOW });
+    expect(report.notes).toContain('the walk opens next on Fri 2026-12-18 17:00 (Europe/Amsterdam)');
+  });
+
+  test('root-relative films of a document read from a file are skipped with a line', () => {
+    const report = checkDocument(clone(served), { now: NOW });
+    expect(report.notes).toContain('stops[22].content[0].video: "/orvel/media/orvelwinter.mp4" is an address on the document\'s own server; give the document by its address to check it');
+  });
+});
+
+describe('the command', () => {
+  let server: Server;
+  let origin: string;
+  const heads: string[] = [];
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      heads.push(`${req.method} ${req.url}`);
+      res.writeHead(req.url === '/gone.png' ? 404 : 200, { 'content-type': req.url?.endsWith('.json') ? 'application/json' : 'image/png' });
+      res.end(req.url?.endsWith('.json') ? JSON.stringify(served) : '');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  function run(args: string[]): Promise<{ code: number; out: string }> {
+    return new Promise((resolve) => {
+      execFile(process.execPath, [join(__dirname, '..', '..', 'tools', 'check-document.cjs'), ...args], (error, stdout) => {
+        resolve({ code: error ? Number(error.code) : 0, out: stdout });
+      });
+    });
+  }
+  const file = (doc: unknown) => {
+    const path = join(mkdtempSync(join(tmpdir(), 'doc-')), 'doc.json');
+    writeFileSync(path, typeof doc === 'string' ? doc : JSON.stringify(doc));
+    return path;
+  };
+
+  test('warnings only: exit 0; a picture that answers 404: exit 1, named with its path', async () => {
+    const warnOnly = await run([file(servedWith((d) => delete page(d, 3, 1).textEN))]);
+    expect(warnOnly.code).toBe(0);
+    expect(warnOnly.out).toMatch(/^warning stops\[3\]\.content\[1\]\.textEN \(id 3 "De Pinguïns"\): no English textEN/m);
+
+    const gone = await run([file(servedWith((d) => (stop(d, 3).thumbImage = `${origin}/gone.png`)))]);
+    expect(gone.code).toBe(1);
+    expect(gone.out).toContain(`error   stops[3].thumbImage (id 3 "De Pinguïns"): ${origin}/gone.png answers 404: visitors see no picture or film there`);
+    expect(heads).toContain('HEAD /gone.png');
+    expect(gone.out.trim().split('\n').pop()).toMatch(/; 1 error, 1 warning$/);
+  }, 30_000);
+
+  test('by address: root-relative films are asked for on the document\'s server; --json for machines', async () => {
+    const { code, out } = await run([`${origin}/orvel/orvelLocationData.json`, '--json']);
+    expect(code).toBe(0);
+    const report = JSON.parse(out) as { summary: { errors: number; warnings: number }; line: string };
+    expect(report.summary).toMatchObject({ errors: 0, warnings: 1, stops: 24 });
+    expect(heads).toContain('HEAD /orvel/media/orvelwinter.mp4');
+  }, 30_000);
+
+  test('a body that is no JSON: the whole document falls back, exit 1', async () => {
+    const { code, out } = await run([file('{"stops": [')]);
+    expect(code).toBe(1);
+    expect(out).toMatch(/^error {3}document: not JSON \(.*\): the app ignores the whole document and keeps the built-in one$/m);
+  }, 30_000);
+});

@@ -1,0 +1,59 @@
+import '@rnmapbox/maps/setup-jest';
+
+import Mapbox from '@rnmapbox/maps';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import { mapKit } from './MapKit';
+import { adoptEventNames, loadingError, styleLoaded, type LoadingFailure, type Platform } from './testing/rnmapboxEvents';
+
+// The native kit's map view on its own, with a configured style address: when
+// does it give the style up for the built-in park style?
+
+NativeModules.RNMBXModule.EventTypes.MapLoadingError = 'MapLoadingError';
+jest.mock('../../app/settings', () => ({
+  settings: { mapboxToken: 'pk.test-token', mapStyleUrl: undefined, locationBaseUrl: undefined },
+}));
+
+const CONFIGURED = 'mapbox://styles/orvel/winterwalk';
+const park = { version: 8, sources: {}, layers: [{ id: 'night', type: 'background' }] };
+
+async function showMap(): Promise<RenderResult> {
+  const r = await render(<mapKit.MapView testID="park-map" mapStyle={{ url: CONFIGURED }} fallbackStyle={park} compassEnabled={false} />);
+  await fireEvent(r.getByTestId('park-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } });
+  return r;
+}
+
+const send = (r: RenderResult, event: { nativeEvent: unknown }) =>
+  act(() => (r.UNSAFE_getByType(Mapbox.MapView).instance as unknown as { _onChange(e: unknown): void })._onChange(event));
+
+const style = (r: RenderResult) => {
+  const p = r.UNSAFE_getByType(Mapbox.MapView).props;
+  return p.styleURL ?? JSON.parse(p.styleJSON).layers[0].id;
+};
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe.each<Platform>(['ios', 'android'])('on %s', (platform) => {
+  beforeEach(() => adoptEventNames(platform));
+
+  test.each<[string, LoadingFailure[], boolean, string]>([
+    ['the style document cannot be fetched: the park style', ['style'], false, 'night'],
+    ['tiles fail once the style is there: the configured style', ['tile', 'tile'], true, CONFIGURED],
+    ['the sprite fails once the style is there: the configured style', ['sprite'], true, CONFIGURED],
+    ['tiles and the sprite fail offline after loading: the configured style', ['tile', 'sprite', 'tile'], true, CONFIGURED],
+  ])('%s', async (_what, failures, loadedFirst, shown) => {
+    const r = await showMap();
+    expect(style(r)).toBe(CONFIGURED);
+    if (loadedFirst) await send(r, styleLoaded(platform));
+    for (const f of failures) await send(r, loadingError(platform, f));
+    expect(style(r)).toBe(shown);
+  });
+});
+
+test('a tile of the configured style failing before the style has loaded keeps the style (iOS names the tile)', async () => {
+  adoptEventNames('ios');
+  const r = await showMap();
+  await send(r, loadingError('ios', 'tile'));
+  expect(style(r)).toBe(CONFIGURED);
+});

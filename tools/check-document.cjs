@@ -1,0 +1,114 @@
+#!/usr/bin/env node
+// npm run check-document -- <file or http(s) address> [--json] [--no-network]
+//
+// Checks a location document with the app's own reader and rules
+// (src/checks/checkDocument.ts, which uses src/data/locationDocument.ts): the
+// TypeScript is compiled here as it is loaded, with the TypeScript compiler the
+// project already has, so nothing is copied and nothing is downloaded. Pictures
+// and films given by web address are asked for with HEAD when the network
+// allows. Exit status 0 with only warnings, 1 with errors, 2 when the check
+// itself cannot run (no such file, bad arguments).
+
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+
+const root = path.join(__dirname, '..');
+
+// Load .ts from src/ through the compiler; assets the modules require (pictures,
+// sounds, films) stand for their file name, which is all a check needs of them.
+require.extensions['.ts'] = (module, filename) => {
+  const source = fs.readFileSync(filename, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    fileName: filename,
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, jsx: ts.JsxEmit.ReactJSX },
+  });
+  module._compile(outputText, filename);
+};
+for (const ext of ['.png', '.jpg', '.mp3', '.mp4', '.ttf']) {
+  require.extensions[ext] = (module, filename) => {
+    module.exports = path.relative(root, filename);
+  };
+}
+
+const HEAD_TIMEOUT_MS = 8000;
+
+async function head(url) {
+  try {
+    let response = await fetch(url, { method: 'HEAD', redirect: 'follow', signal: AbortSignal.timeout(HEAD_TIMEOUT_MS) });
+    // Some servers refuse HEAD but serve GET; ask for the first byte only.
+    if (response.status === 405 || response.status === 501) {
+      response = await fetch(url, { headers: { range: 'bytes=0-0' }, signal: AbortSignal.timeout(HEAD_TIMEOUT_MS) });
+      response.body?.cancel().catch(() => {});
+    }
+    return { status: response.status };
+  } catch (e) {
+    const cause = e && e.cause && (e.cause.code || e.cause.message);
+    return { unreachable: cause || (e && e.name === 'TimeoutError' ? `no answer within ${HEAD_TIMEOUT_MS / 1000} s` : String(e && e.message)) };
+  }
+}
+
+async function readInput(input) {
+  if (/^https?:\/\//i.test(input)) {
+    const response = await fetch(input, { signal: AbortSignal.timeout(15000) });
+    if (!response.ok) throw new Error(`${input} answers ${response.status}`);
+    return { text: await response.text(), documentUrl: input };
+  }
+  return { text: fs.readFileSync(input, 'utf8'), documentUrl: undefined };
+}
+
+async function main(argv) {
+  const args = argv.filter((a) => !a.startsWith('--'));
+  const json = argv.includes('--json');
+  const network = !argv.includes('--no-network');
+  if (args.length !== 1) {
+    console.error('usage: npm run check-document -- <file or https address> [--json] [--no-network]');
+    return 2;
+  }
+  const { checkDocument, addressFindings, summaryLine } = require(path.join(root, 'src/checks/checkDocument.ts'));
+  let input;
+  try {
+    input = await readInput(args[0]);
+  } catch (e) {
+    console.error(`cannot read ${args[0]}: ${e.message}`);
+    return 2;
+  }
+  let data;
+  let parseError;
+  try {
+    data = JSON.parse(input.text);
+  } catch (e) {
+    parseError = e.message;
+  }
+  const report = checkDocument(data, { documentUrl: input.documentUrl, now: Date.now() });
+  if (parseError) report.findings[0].message = `not JSON (${parseError}): the app ignores the whole document and keeps the built-in one`;
+
+  const urls = [...new Set(report.addresses.map((a) => a.url))];
+  if (urls.length && network) {
+    const answers = new Map(await Promise.all(urls.map(async (u) => [u, await head(u)])));
+    addressFindings(report, answers);
+  } else if (urls.length) {
+    report.notes.push(`${urls.length} picture and film addresses not checked (--no-network)`);
+  }
+
+  if (json) {
+    process.stdout.write(JSON.stringify({ findings: report.findings, notes: report.notes, summary: report.summary, line: summaryLine(report) }, null, 2) + '\n');
+  } else {
+    for (const f of report.findings) {
+      const where = f.path || 'document';
+      console.log(`${f.severity.padEnd(7)} ${where}${f.subject ? ` (${f.subject})` : ''}: ${f.message}`);
+    }
+    for (const n of report.notes) console.log(`note    ${n}`);
+    console.log(summaryLine(report));
+  }
+  return report.summary.errors > 0 ? 1 : 0;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (e) => {
+    console.error(e && e.stack ? e.stack : String(e));
+    process.exitCode = 2;
+  },
+);
