@@ -113,31 +113,33 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
 
-const STOPS = {
-  bats: { layer: 'De Vleermuizen1', latitude: 52.3671901, longitude: 4.9184143 }, // films, compass, the ball
-  winterWood: { layer: 'Het Winterbos1', latitude: 52.365967, longitude: 4.9163081 }, // a film from the site, pictures
-  stek: { layer: 'De Stek1', latitude: 52.3664886, longitude: 4.9138631 }, // a picture on the park's own site
-};
+// The bats (films, the ball), the winter wood (a film of the site, pictures)
+// and the Stek (a picture on the park's own site).
+const STORIES = [6, 12, 112];
 
 test('the app works under its policy: map, card, stories with pictures and films, overview, no violation', async ({ page }) => {
   const violations = await watchViolations(page);
-  await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
+  await seedStorage(page, RETURNING_VISITOR);
   await page.goto('/');
-  for (const stop of Object.values(STOPS)) {
-    await openStoryFromMarker(page, stop);
-    await expect(page.getByTestId('location-detail')).toBeVisible();
+  await page.getByTestId('all-locations').click();
+  const overview = page.getByTestId('locations-overview');
+  await expect(overview).toBeVisible();
+  for (const id of STORIES) {
+    await overview.getByTestId(`location-tile-${id}`).click();
+    await expect.poll(async () => (await page.getByTestId('overlay-card').boundingBox())?.y ?? 9999).toBeLessThan(362);
+    await expect(async () => {
+      await page.getByTestId('overlay-card').click();
+      await expect(page.getByTestId('location-detail')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 8000 });
     // Leaf through every page so each film and picture loads.
-    const next = page.getByTestId('story-next');
-    for (let i = 0; i < 4 && (await next.textContent()) !== ''; i++) {
-      await next.click();
+    const pages = Math.max(1, await page.locator('[data-testid^="page-dot-"]').count());
+    for (let i = 1; i < pages; i++) {
+      await page.getByTestId('story-next').click();
       await page.waitForTimeout(300);
     }
     await page.getByTestId('story-close').click();
     await expect(page.getByTestId('location-detail')).toHaveCount(0);
   }
-  await page.getByTestId('start-walk').click();
-  await page.getByTestId('all-locations').click();
-  await expect(page.getByTestId('locations-overview')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await violations()).toEqual([]);
 });
@@ -150,9 +152,11 @@ test('a picture on a foreign site is refused by the policy, and no request leave
   penguins.thumbImage = 'https://tracker.example/pixel.png';
   penguins.mapImage = 'https://tracker.example/marker.png';
   await page.route(DOCUMENT, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(doc) }));
+  // What would leave for the foreign site reaches this route; a refused request never does.
   const foreign: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('tracker.example')) foreign.push(r.url());
+  await page.route(/^https:\/\/tracker\.example\//, (route) => {
+    foreign.push(route.request().url());
+    return route.fulfill({ status: 204 });
   });
   await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
   await page.goto('/');

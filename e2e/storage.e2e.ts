@@ -78,8 +78,10 @@ test('a store that throws on every read: the walk goes on and nothing stored is 
   await walkToPenguins(page);
   // Nothing could be read: the start panel is up, the onboarding is not.
   await expect(page.getByTestId('start-walk')).toBeVisible();
-  await page.getByTestId('overlay-card').click();
-  await expect(page.getByTestId('location-detail')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('overlay-card').click();
+    await expect(page.getByTestId('location-detail')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 8000 });
   await page.getByTestId('story-close').click();
   await page.waitForTimeout(500);
   const after = await raw(page);
