@@ -41,6 +41,9 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     trace: 'off',
+    // page.route does not see what a service worker fetches, and the tests
+    // mock the document with it; the offline tests allow the worker.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The same server as `npm run serve`: compressed answers, cache lifetimes, Range requests.

@@ -16,13 +16,18 @@ const BARE_DIST = join(ROOT, 'dist-bare');
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
 const APP_PORT = 8171;
 const BARE_PORT = 8172;
+// FIRST_START_COMPARE=dist-other: a third build measured in the same run, alternating (a change against the build without it).
+const COMPARE = process.env.FIRST_START_COMPARE ? join(ROOT, process.env.FIRST_START_COMPARE) : undefined;
+const COMPARE_PORT = 8173;
 
 test('first start: the map drawn and still, against the bare stack', async ({ browser }) => {
   test.setTimeout(600_000);
   const servers = [await serve(APP_DIST, APP_PORT), await serve(BARE_DIST, BARE_PORT)];
+  if (COMPARE) servers.push(await serve(COMPARE, COMPARE_PORT));
   try {
     const app: FirstStart[] = [];
     const bare: FirstStart[] = [];
+    const other: FirstStart[] = [];
     // FIRST_START_TRACE=1: the first run of each also writes a performance trace to bench-results/.
     const trace = (name: string, i: number) =>
       process.env.FIRST_START_TRACE && i === 0 ? join(ROOT, 'bench-results', `trace-${name}.json`) : undefined;
@@ -30,6 +35,11 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
+      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i)));
+    }
+    if (COMPARE) {
+      recordFigure('compareStillMs', Math.round(median(other.map((r) => r.stillMs))));
+      recordFigure('compareJsBeforeStillGzipBytes', median(other.map((r) => gzipBytesOf(COMPARE, r.scripts.map((s) => s.url)))));
     }
     const appStill = median(app.map((r) => r.stillMs));
     const bareStill = median(bare.map((r) => r.stillMs));
@@ -50,7 +60,15 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
       );
     writeFileSync(
       join(ROOT, 'bench-results', 'firstStart.json'),
-      JSON.stringify({ app: { moments: moments(app), runs: app }, bare: { moments: moments(bare), runs: bare } }, null, 1),
+      JSON.stringify(
+        {
+          app: { moments: moments(app), runs: app },
+          bare: { moments: moments(bare), runs: bare },
+          ...(COMPARE ? { compare: { moments: moments(other), runs: other } } : {}),
+        },
+        null,
+        1,
+      ),
     );
   } finally {
     for (const s of servers) s.kill();

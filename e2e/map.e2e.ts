@@ -77,8 +77,11 @@ test('the map loads with its worker and one disc and one picture per stop and re
   await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
 
   // The worker file was fetched and did its work: the discs are laid out and drawn.
-  const worker = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/maplibre-gl-worker.mjs')));
-  expect(worker).toBe(true);
+  // (The markers of a document that is in before the first render are there as
+  // soon as the style is, which may be before the worker's file has arrived.)
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/maplibre-gl-worker.mjs'))))
+    .toBe(true);
   const drawn = () =>
     page.evaluate((ids) => {
       const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { FIXED_START, RETURNING_VISITOR, dispatchHeading, dispatchMotion, expect, pauseClock, seedStorage, test } from './fixtures';
-import { openStoryFromMarker } from './park';
+import { mapAtRest, markerDrawn, openStoryFromMarker, screenPoint } from './park';
 
 // What the phone's sensors are doing, told to the visitor: the status line
 // above the bottom bar from Chromium's own geolocation (set, refused, absent,
@@ -332,6 +332,42 @@ test.describe('on a larger phone, at night', () => {
     expect(await renderedContrast(line(page))).toBeGreaterThanOrEqual(4.5);
     await shot(page, 'nl-NL-outside-390');
   });
+});
+
+test.describe('on a larger phone in English, position refused', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+
+  test('the longest line stays clear of the bar and readable', async ({ page }) => {
+    await seedStorage(page, RETURNING_VISITOR);
+    await page.goto('/');
+    await expect(lineText(page)).toHaveText(LANGUAGES[1].blocked);
+    await expectClearOfTheBar(page);
+    expect(await renderedContrast(line(page))).toBeGreaterThanOrEqual(4.5);
+    await shot(page, 'en-GB-blocked-390');
+  });
+});
+
+test('a card, once up, lies over the line and the map controls, never beneath them', async ({ page }) => {
+  await seedStorage(page, RETURNING_VISITOR);
+  await page.goto('/');
+  await expect(lineText(page)).toHaveText(LANGUAGES[0].blocked);
+  // The stew stand stands by the walk's fixed point, where the camera goes without a position.
+  const stand = { latitude: 52.3669742, longitude: 4.9142902 };
+  await mapAtRest(page, 'De Stamppotkraam1');
+  await markerDrawn(page, 'De Stamppotkraam1', stand);
+  const at = await screenPoint(page, stand);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.getByTestId('overlay-title')).toHaveText('De Stamppotkraam');
+  await page.waitForTimeout(1000); // the card's slide
+  for (const id of ['sensor-status', 'map-whole-park', 'map-follow-me']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="overlay-card"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop, id).toBe(true);
+  }
+  await shot(page, 'nl-NL-card-over-line');
 });
 
 // ---- motion and compass pages without readings ----

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
 import { writePolicy } from './web/csp.mjs';
+import writeServiceWorker from './web/serviceWorker.mjs';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 
@@ -13,6 +14,7 @@ const steps = [
   // 1. the page's head (policy, manifest, icons)
   (dist) => writePolicy(dist),
   // 2. the service worker and its precache list
+  writeServiceWorker,
   // 3. precompressed copies for the server
   precompress,
 ];

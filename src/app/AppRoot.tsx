@@ -9,17 +9,24 @@ import { DiscoveredProvider } from '../data/DiscoveredContext';
 import { LocationsProvider } from '../data/LocationsContext';
 import { OnboardingProvider } from '../data/OnboardingContext';
 import { FinishWatcher } from '../map/FinishWatcher';
+import { homeScreen } from '../offline/homeScreen';
+import { offlineWalk } from '../offline/offlineWalk';
 import { fontFaces } from '../platform/fontFaces';
 import { GestureRoot } from '../platform/gestureRoot';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
 import { simulator } from '../proximity/simulatorInstall';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
+import { isNL } from './language';
 import { NavigationProvider } from './NavigationContext';
 import { OpeningHoursWatcher } from './OpeningHoursWatcher';
 import { RootScreen } from './RootScreen';
 
 // A simulated walk (?simulate=… on web) takes over the position before anything asks for it.
 simulator.installFromUrl();
+
+// Kept for offline use once the map is still (web only; never in development).
+offlineWalk.start();
+homeScreen.useLanguage(isNL);
 
 // The splash stays up from launch until the first frame with the fonts.
 SplashScreen.preventAutoHideAsync().catch(() => {});

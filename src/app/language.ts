@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocale } from '../platform/deviceLocale';
 
 /**
  * Dutch exactly when the locale identifier holds a lowercase "nl" anywhere.
@@ -8,19 +8,8 @@ export function isDutchLocale(identifier: string | null | undefined): boolean {
   return (identifier || 'en').includes('nl');
 }
 
-// expo-localization reads the system locale on Android and iOS (falling back
-// to the preferred languages) and the browser's language list on web.
-function deviceLocaleIdentifier(): string | undefined {
-  try {
-    const first = getLocales()[0];
-    return first?.languageTag || first?.languageCode || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The language flag, fixed for the run. */
-export const isNL: boolean = isDutchLocale(deviceLocaleIdentifier());
+export const isNL: boolean = isDutchLocale(deviceLocale.identifier());
 
 /** Picks the Dutch or the English form. */
 export function t(nl: string, en: string): string {

@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { documentCache } from './documentCache';
 import { isDocumentPreview, setPreviewPhase } from './documentPreview';
-import { getLocations, locationDocumentAddress } from './getLocations';
+import { takeEarlyLocationsRequest } from './earlyLocations';
+import { getLocations, locationDocumentAddress, type LocationsFetchResult } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
 const LocationsContext = createContext<Locations | null>(null);
@@ -9,7 +11,10 @@ const LocationsContext = createContext<Locations | null>(null);
 export function LocationsProvider({ children }: { children: ReactNode }) {
   // The fallback is there from the first frame, so the map and the proximity
   // engine work offline; the fetched lists replace it at most once.
-  const [lists, setLists] = useState<Locations>(fallbackLocations);
+  // An answer to the early request that is in already is the first state instead.
+  const [early] = useState(takeEarlyLocationsRequest);
+  const [first] = useState(() => (early?.result ? settle(fallbackLocations(), early.result) : undefined));
+  const [lists, setLists] = useState<Locations>(() => first?.locations ?? fallbackLocations());
   // Only the fetch below replaces the lists, so until it lands they are these.
   const before = useRef(lists);
   const requested = useRef(false);
@@ -18,15 +23,33 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     // One request per start, also when a development build runs effects twice.
     if (requested.current) return;
     requested.current = true;
-    getLocations().then((result) => {
-      const next = applyFetchResult(before.current, result, locationDocumentAddress());
-      if (next.diagnostic) console.log(next.diagnostic);
-      if (isDocumentPreview()) setPreviewPhase(next.locations === before.current ? 'failed' : 'shown');
+    if (first) return announce(first);
+    (early?.promise ?? getLocations()).then((result) => {
+      const next = settle(before.current, result);
+      announce(next);
       setLists(next.locations);
     });
-  }, []);
+  }, [early, first]);
 
   return <LocationsContext.Provider value={lists}>{children}</LocationsContext.Provider>;
+}
+
+type Settled = { locations: Locations; diagnostic?: string; setAside: boolean; keep?: { address: string; data: unknown } };
+
+/** The lists after the run's one answer. */
+function settle(current: Locations, result: LocationsFetchResult): Settled {
+  const address = locationDocumentAddress();
+  const next = applyFetchResult(current, result, address);
+  const keep = next.accepted && address && 'data' in result ? { address, data: result.data } : undefined;
+  return { locations: next.locations, diagnostic: next.diagnostic, setAside: next.locations === current, keep };
+}
+
+/** Its diagnostic line; in a preview run whether the draft is shown, else the copy for offline starts. */
+function announce(settled: Settled): void {
+  if (settled.diagnostic) console.log(settled.diagnostic);
+  if (isDocumentPreview()) setPreviewPhase(settled.setAside ? 'failed' : 'shown');
+  // the copy for offline starts: only a document that read well, and never a draft
+  else if (settled.keep) void documentCache.remember(settled.keep.address, settled.keep.data);
 }
 
 export function useLocations(): Locations {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocations } from '../data/LocationsContext';
 import type { Stop } from '../data/types';
+import { liveRegionFallback } from '../platform/liveRegionFallback';
 import { position } from '../platform/position';
 import { Fonts } from '../theme';
 import { requestCamera } from './mapControls';
@@ -76,6 +77,10 @@ export function SensorStatusLine() {
   }, [locations]);
 
   const words = status ? statusText(status) : undefined;
+  const said = words?.text;
+  useEffect(() => {
+    if (said) liveRegionFallback.changed(said);
+  }, [said]);
   const act = (does: StatusAction) => {
     if (does === 'wholePark') requestCamera('wholePark');
     else position.askAgain();

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { liveRegionFallback } from '../platform/liveRegionFallback';
 
 import { Fonts } from '../theme';
 
@@ -10,6 +13,9 @@ type Props = { text: string | undefined; style?: StyleProp<ViewStyle>; testID?: 
  * text it takes no room.
  */
 export function SensorNotice({ text, style, testID = 'sensor-notice' }: Props) {
+  useEffect(() => {
+    if (text) liveRegionFallback.changed(text);
+  }, [text]);
   return (
     <View aria-live="polite" style={text ? [styles.box, style] : undefined} pointerEvents="none">
       {text ? (

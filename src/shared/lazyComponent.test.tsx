@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { RETRY_MS, lazyComponent } from './lazyComponent';
 
 type Props = { label: string };
 
@@ -64,22 +64,43 @@ test('preloaded, it draws in the first render of a mount and fetches only once',
   expect(c.loads).toHaveLength(1);
 });
 
-test('a chunk that fails draws nothing, says so, and is asked for again at the next mount', async () => {
+test('a chunk that fails draws nothing, says so, and is asked for again while mounted until it comes', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
   try {
     const c = chunk();
     const Lazy = lazyComponent(c.load);
-    const first = await render(<Lazy label="story" />);
+    await render(<Lazy label="story" />);
     await act(async () => c.fail(new Error('offline')));
     expect(screen.queryByTestId('shown')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
-    first.unmount();
+    expect(c.loads).toHaveLength(1);
 
-    await render(<Lazy label="story" />);
+    await act(async () => jest.advanceTimersByTime(RETRY_MS - 1));
+    expect(c.loads).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(c.loads).toHaveLength(2);
     await act(async () => c.arrive());
     expect(screen.getByTestId('shown')).toHaveTextContent('story drawn');
   } finally {
+    jest.useRealTimers();
+    log.mockRestore();
+  }
+});
+
+test('an unmounted component stops asking', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
+  try {
+    const c = chunk();
+    const Lazy = lazyComponent(c.load);
+    const view = await render(<Lazy label="story" />);
+    await act(async () => c.fail(new Error('offline')));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(RETRY_MS * 3));
+    expect(c.loads).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
     log.mockRestore();
   }
 });

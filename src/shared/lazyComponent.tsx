@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** A component whose code comes in a chunk of its own, with a way to fetch that chunk ahead of need. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -6,17 +6,17 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** While a mounted component's chunk cannot be had (offline), it is asked for again this often, ms. */
+export const RETRY_MS = 3000;
+
 /**
  * Wraps `load` (an `import()` of one module) so the component's code is
  * fetched the first time it is drawn or preloaded, whichever comes first.
- * Once loaded it draws in the same frame: a mount after that never suspends.
- * While the chunk is on its way the component draws nothing. A chunk that
- * fails to load is asked for again at the next mount.
+ * Once loaded it draws in the first render of a mount. While the chunk is on
+ * its way the component draws nothing; one that fails to load (offline before
+ * it was ever fetched) is asked for again while the component is mounted,
+ * and at the next preload or mount.
  */
-function Unavailable() {
-  return null;
-}
-
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -30,30 +30,32 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     );
     return pending;
   };
-  const suspending = () =>
-    lazy(() =>
-      fetchOnce().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          // Offline before the chunk was ever fetched: nothing rather than a crash of the whole app.
-          console.log(`screen unavailable: ${e instanceof Error ? e.message : String(e)}`);
-          return { default: Unavailable as ComponentType<P> };
-        },
-      ),
-    );
 
   function Lazy(props: P) {
-    // Decided once per mount: switching from the suspending form to the loaded
-    // one while mounted would throw away the layer's state.
-    const [Ready] = useState(() => loaded);
-    const [Suspending] = useState(() => (loaded ? undefined : suspending()));
-    if (Ready) return <Ready {...props} />;
-    if (!Suspending) return null;
-    return (
-      <Suspense fallback={null}>
-        <Suspending {...props} />
-      </Suspense>
-    );
+    // A component in a state updater is called as one: keep it in a box.
+    const [ready, setReady] = useState(() => (loaded ? { component: loaded } : undefined));
+    useEffect(() => {
+      if (ready) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        fetchOnce().then(
+          (component) => live && setReady({ component }),
+          (e: unknown) => {
+            if (!live) return;
+            console.log(`screen unavailable for now: ${e instanceof Error ? e.message : String(e)}`);
+            timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      attempt();
+      return () => {
+        live = false;
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }, [ready]);
+    if (!ready) return null;
+    const Component = ready.component;
+    return <Component {...props} />;
   }
 
   return Object.assign(Lazy, {

@@ -1,4 +1,5 @@
-// The app's own pictures: launcher icon, Android adaptive icon, splash mark and favicon.
+// The app's own pictures: launcher icon, Android adaptive icon, splash mark and favicon,
+// and the web build's home-screen icons.
 import { C } from './palette.mjs';
 import { circle, g, glow, join, linear, path, pine, rect, rng, snowfall, svg, uid } from './lib.mjs';
 
@@ -67,5 +68,13 @@ export function appPictures() {
     // shown centred on the app's background colour while the app loads
     art('assets/images/splash.png', 1024, () => [markOnly(0.8)]),
     art('assets/images/favicon.png', 64, () => [background(), mark({ full: true })]),
+    // Web home screen (public/ goes to the site root as it is). Browsers show
+    // the plain icons as they are; the maskable one is cut to any shape inside
+    // its middle 80 %, so the mark shrinks into that circle on a full ground.
+    art('public/icons/icon-192.png', 192, () => [background(), mark({ full: true })]),
+    art('public/icons/icon-512.png', 512, () => [background(), mark({ full: true })]),
+    art('public/icons/maskable-512.png', 512, () => [background(), markOnly(0.8)]),
+    // iOS takes no transparency here and rounds the corners itself
+    art('public/apple-touch-icon.png', 180, () => [background(), mark({ full: true })]),
   ];
 }

@@ -20,7 +20,27 @@ import type {
   UserLocationProps,
 } from './MapKit.types';
 import { transformMapboxRequest } from './mapboxRequest';
-import { WebScene, type StyleJson } from './webScene';
+import type { Pixels } from './markerSheet';
+import { WebScene, type SheetSource, type StyleJson } from './webScene';
+
+// The marker pictures as one sheet; the 2x one on dense screens (most phones).
+const SHEET_INDEX = require('../../../assets/map/markerSheet.json') as SheetSource['index'];
+const SHEET_1X = require('../../../assets/map/markerSheet.png') as number;
+const SHEET_2X = require('../../../assets/map/markerSheet2x.png') as number;
+
+function readPixels(image: HTMLImageElement | ImageBitmap): Pixels {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, image.width, image.height);
+}
+
+function markerSheet(): SheetSource {
+  const pixelRatio = typeof window !== 'undefined' && window.devicePixelRatio >= 1.5 ? 2 : 1;
+  return { url: Asset.fromModule(pixelRatio === 2 ? SHEET_2X : SHEET_1X).uri, pixelRatio, index: SHEET_INDEX, readPixels };
+}
 
 // maplibre-gl 6 loads its worker from a file of its own; the web build copies
 // it to the site root (tools/prepare-web.mjs). Set before the first map.
@@ -49,7 +69,11 @@ function imageUrl(source: MapImageSource): string | undefined {
 type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
 
 function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, children }: MapViewProps) {
-  const [scene] = useState(() => new WebScene());
+  const [scene] = useState(() => {
+    const made = new WebScene();
+    made.useMarkerSheet(markerSheet());
+    return made;
+  });
   const outer = useRef<View>(null);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {

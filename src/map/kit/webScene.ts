@@ -5,6 +5,7 @@ import type { StyleJson } from '../styleTypes';
 import type { PositionFix } from '../../platform/position.types';
 import type { CameraTarget } from '../camera';
 import type { LayerDefinition, RegionChange } from './MapKit.types';
+import { cutCell, type MarkerSheet, type Pixels } from './markerSheet';
 
 // What the browser map is to show, kept apart from the maplibre map itself:
 // the kit's components register sources, layers and images here as they
@@ -14,6 +15,11 @@ import type { LayerDefinition, RegionChange } from './MapKit.types';
 // without it.
 
 type FeatureCollection = GeoJSON.FeatureCollection;
+
+type Picture = { data: HTMLImageElement | ImageBitmap | Pixels; pixelRatio: number };
+
+/** The marker sheet, and how this browser reads a loaded picture's pixels. */
+export type SheetSource = MarkerSheet & { readPixels: (image: HTMLImageElement | ImageBitmap) => Pixels };
 
 type SourceEntry = { data: FeatureCollection; onPress?: () => void };
 
@@ -40,7 +46,10 @@ export class WebScene {
   private readonly layers = new Map<string, LayerEntry>();
   private readonly images = new Map<string, string>();
   /** Pictures by address, decoded once: a style swap does not fetch them again. */
-  private readonly bitmaps = new Map<string, Promise<HTMLImageElement | ImageBitmap | undefined>>();
+  private readonly bitmaps = new Map<string, Promise<Picture | undefined>>();
+  /** The built-in marker pictures in one sheet, and its pixels once loaded. */
+  private sheet: SheetSource | undefined;
+  private sheetPixels: Promise<Pixels | undefined> | undefined;
 
   private defaultCamera: CameraTarget | undefined;
   private target: CameraTarget | undefined;
@@ -57,6 +66,8 @@ export class WebScene {
 
   attach(map: MapLibreMap): void {
     this.map = map;
+    // The sheet loads while the style is read; the markers want it right after.
+    void this.sheetLoaded();
     map.on('style.load', () => {
       this.styleReady = true;
       this.applyAll();
@@ -261,26 +272,54 @@ export class WebScene {
     }
   }
 
+  /**
+   * Built-in marker pictures come out of one sheet: one request for all, so
+   * they reach the map together (maplibre loads at most eight pictures a
+   * frame, and each arrival lays the symbols out again). Set before attach.
+   */
+  useMarkerSheet(sheet: SheetSource): void {
+    this.sheet = sheet;
+  }
+
+  private sheetLoaded(): Promise<Pixels | undefined> | undefined {
+    const { sheet, map } = this;
+    if (!sheet || !map) return undefined;
+    this.sheetPixels ??= map
+      .loadImage(sheet.url)
+      .then((res) => sheet.readPixels(res.data))
+      .catch(() => {
+        console.log(`marker sheet unavailable: ${sheet.url}`);
+        return undefined;
+      });
+    return this.sheetPixels;
+  }
+
+  private async loadPicture(name: string, url: string): Promise<Picture | undefined> {
+    const cell = this.sheet?.index[name];
+    const fromSheet = cell && !url.includes('http') ? await this.sheetLoaded() : undefined;
+    if (cell && fromSheet) return { data: cutCell(fromSheet, cell, this.sheet!.pixelRatio), pixelRatio: this.sheet!.pixelRatio };
+    try {
+      return { data: (await this.map!.loadImage(url)).data, pixelRatio: 1 };
+    } catch {
+      // A web picture that does not load: its marker keeps the disc alone for this run.
+      console.log(`map picture unavailable: ${url}`);
+      return undefined;
+    }
+  }
+
   /** Puts a registered picture on the map, loading it first if need be; unknown names stay missing. */
   private async ensureImage(name: string): Promise<void> {
     const url = this.images.get(name);
     if (!url || !this.map || !this.styleReady) return;
     let bitmap = this.bitmaps.get(url);
     if (!bitmap) {
-      bitmap = this.map
-        .loadImage(url)
-        .then((res) => res.data)
-        .catch(() => {
-          // A web picture that does not load: its marker keeps the disc alone for this run.
-          console.log(`map picture unavailable: ${url}`);
-          return undefined;
-        });
+      bitmap = this.loadPicture(name, url);
       this.bitmaps.set(url, bitmap);
     }
-    const data = await bitmap;
+    const picture = await bitmap;
     const map = this.map;
-    if (!data || !map || !this.styleReady || this.images.get(name) !== url || map.hasImage(name)) return;
-    map.addImage(name, data);
+    if (!picture || !map || !this.styleReady || this.images.get(name) !== url || map.hasImage(name)) return;
+    map.addImage(name, picture.data, { pixelRatio: picture.pixelRatio });
   }
 
   // ---- everything, after a style (re)load ----

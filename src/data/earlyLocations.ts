@@ -1,0 +1,28 @@
+import { getLocations, type LocationsFetchResult } from './getLocations';
+
+// The run's one request for the location document, sent as soon as the app's
+// code starts (index.ts), while the rest of the bundle is still evaluated and
+// the faces load, instead of after the first render. An answer that is in by
+// the time the holder is created becomes its first state, so the map lays its
+// markers out once instead of for the fallback and again for the answer.
+
+export type LocationsRequest = { promise: Promise<LocationsFetchResult>; result?: LocationsFetchResult };
+
+let early: LocationsRequest | undefined;
+
+/** Sends the request now; a second call does nothing. */
+export function requestLocationsEarly(): void {
+  if (early) return;
+  const request: LocationsRequest = { promise: getLocations() };
+  request.promise.then((result) => {
+    request.result = result;
+  });
+  early = request;
+}
+
+/** The early request, handed out once (to the holder); undefined when none was sent. */
+export function takeEarlyLocationsRequest(): LocationsRequest | undefined {
+  const request = early;
+  early = undefined;
+  return request;
+}

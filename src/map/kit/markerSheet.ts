@@ -1,0 +1,34 @@
+// The marker pictures as one sheet (tools/images/markerSprite.mjs): where each
+// lies, and how to cut one out of the sheet's pixels. Plain data and
+// arithmetic, so it loads and is tested without a browser.
+
+/** A picture's place in the 1x sheet, in pixels. */
+export type SheetCell = { x: number; y: number; width: number; height: number };
+
+/** RGBA pixels, four bytes each, row after row: what a canvas reads and maplibre's addImage takes. */
+export type Pixels = { width: number; height: number; data: Uint8Array | Uint8ClampedArray };
+
+export type MarkerSheet = {
+  /** Address of the sheet at `pixelRatio`. */
+  url: string;
+  /** 1 for the 1x sheet, 2 for the 2x one; cells are given at 1x. */
+  pixelRatio: number;
+  index: Readonly<Record<string, SheetCell>>;
+};
+
+/** The pixels of one cell of a sheet drawn at `pixelRatio`. */
+export function cutCell(sheet: Pixels, cell: SheetCell, pixelRatio: number): Pixels {
+  const x0 = cell.x * pixelRatio;
+  const y0 = cell.y * pixelRatio;
+  const width = cell.width * pixelRatio;
+  const height = cell.height * pixelRatio;
+  if (x0 < 0 || y0 < 0 || x0 + width > sheet.width || y0 + height > sheet.height) {
+    throw new Error(`cell ${cell.x},${cell.y} ${cell.width}x${cell.height} lies outside the ${sheet.width}x${sheet.height} sheet`);
+  }
+  const data = new Uint8Array(width * height * 4);
+  for (let row = 0; row < height; row++) {
+    const from = ((y0 + row) * sheet.width + x0) * 4;
+    data.set(sheet.data.subarray(from, from + width * 4), row * width * 4);
+  }
+  return { width, height, data };
+}

@@ -1,0 +1,4 @@
+export type HomeScreen = {
+  /** Names the home-screen app in the visitor's language. */
+  useLanguage(isNL: boolean): void;
+};
