@@ -198,11 +198,12 @@ test('a film that cannot load raises no uncaught error, by any address', async (
 
 test('a film page offline: the film fails to load without an uncaught error', async ({ page, allowConsole }) => {
   allowConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  // The film's requests fail as they do with the phone offline; the story's own
+  // code is loaded first, as it is for a visitor who lost the network on the way.
+  await page.route(/\/orvel\/media\/orvelwinter\.mp4/, (route) => route.abort('internetdisconnected'));
   await load(page);
   await servedListDrawn(page);
-  await page.context().setOffline(true);
   await storyOpens(page, WINTER_WOOD);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('video-page')).toBeVisible();
-  await page.context().setOffline(false);
 });

@@ -134,8 +134,11 @@ test('after one visit online the whole walk works offline, on the document fetch
   await context.setOffline(true);
   await page.reload();
 
-  await test.step('the map draws with its markers', async () => {
+  await test.step('the map draws the park with its markers', async () => {
     await markerDrawn(page, `${penguins.name}1`, penguins.coordinates);
+    const parkFeatures = () =>
+      page.evaluate(() => (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map.querySourceFeatures('park').length);
+    await expect.poll(parkFeatures).toBeGreaterThan(0);
   });
 
   await test.step('the document is the one fetched last, not the built-in one', async () => {

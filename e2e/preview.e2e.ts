@@ -18,14 +18,14 @@ const SNOWMAN = {
   id: 130,
   name: 'De Sneeuwpop',
   nameEN: 'The Snowman',
-  coordinates: { latitude: 52.3662, longitude: 4.9125 },
+  coordinates: { latitude: 52.3643, longitude: 4.9183 }, // 56 m from the penguins, 77 m from any other stop
   backgroundColor: '#24406B',
   foregroundColor: '#F2F7FF',
   thumbImage: 'xmastree',
   shapeImage: 'xmastree',
   mapImage: 'xmastreeMap',
   content: [
-    { key: 1, type: 'text', image: 'xmastree', title: 'Een nieuwe stop', titleEN: 'A new stop', text: 'Deze stop staat alleen in het ontwerp.', textEN: 'This stop is in the draft only.' },
+    { key: 1, type: 'text', backgroundColor: '#24406B', foregroundColor: '#F2F7FF', image: 'xmastree', title: 'Een nieuwe stop', titleEN: 'A new stop', text: 'Deze stop staat alleen in het ontwerp.', textEN: 'This stop is in the draft only.' },
   ],
 };
 const PENGUINS = served.stops.find((s) => s.id === 3)!;

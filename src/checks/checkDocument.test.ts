@@ -73,7 +73,7 @@ describe('each rule finds its fault, with its path and its message', () => {
     ['a Kelvora page with neither film nor picture', (d) => (delete page(d, 11, 3).video, delete page(d, 11, 3).image), 'warning', 'missing-field', 'stops[21].content[3]', 'a "kelvoramap" page shows video or image, and this one has neither'],
     ['a catalogue key that does not exist', (d) => (stop(d, 3).thumbImage = 'pinguinZoom'), 'error', 'catalogue', 'stops[3].thumbImage', '"pinguinZoom" is no picture of the catalogue: the app shows the placeholder (did you mean "pinguinsZoom"?)'],
     ['a page picture key that does not exist', (d) => (page(d, 3, 2).image = 'pinguinnest'), 'error', 'catalogue', 'stops[3].content[2].image', '"pinguinnest" is no picture of the catalogue: the app shows the placeholder (did you mean "pinguinNest"?)'],
-    ['a built-in film that does not exist', (d) => (page(d, 6, 1).video = 'visualEcho'), 'error', 'film', 'stops[20].content[1].video', '"visualEcho" is no film of the app\'s own: the film stays empty (did you mean "visualecho"?)'],
+    ['a built-in film that does not exist', (d) => (page(d, 11, 2).video = 'visualEcho'), 'error', 'film', 'stops[21].content[2].video', '"visualEcho" is no film of the app\'s own: the film stays empty (did you mean "visualecho"?)'],
     ['a video page film by name', (d) => (page(d, 12, 0).video = 'orvelwinter'), 'error', 'film', 'stops[22].content[0].video', '"orvelwinter" is no web address, and this page kind plays films by web address only: the film stays empty'],
     ['a sound that does not exist', (d) => (page(d, 101, 0).audio = 'wolvn'), 'warning', 'sound', 'stops[4].content[0].audio', '"wolvn" is no sound of the app: the page plays "wolven" (did you mean "wolven"?)'],
     ['two stops closer than their circles', (d) => (stop(d, 1).coordinates = { latitude: 52.3671901, longitude: 4.9185 }), 'warning', 'overlap', 'stops[20].coordinates', /^5\.8 m from stops\[19\] \(id 1 "De Flamingo's"\), closer than their discovery distances together \(8 \+ 8 m\)/],
@@ -81,6 +81,8 @@ describe('each rule finds its fault, with its path and its message', () => {
     ['a missing English text', (d) => delete page(d, 3, 1).textEN, 'warning', 'english', 'stops[3].content[1].textEN', 'no English textEN beside the Dutch text: English visitors see nothing there'],
     ['a missing English name', (d) => (stop(d, 3).nameEN = ''), 'warning', 'english', 'stops[3].nameEN', 'no English nameEN beside the Dutch name: English visitors see nothing there'],
     ['a text longer than its page shows', (d) => (page(d, 6, 2).text = 'Een lamp. '.repeat(31)), 'warning', 'long-text', 'stops[20].content[2].text', '310 characters, more than the about 300 a "lichtvervuilingGeel" page shows on a 360 x 740 screen without scrolling'],
+    ['a background that is no colour', (d) => (stop(d, 3).backgroundColor = '#FFF'), 'warning', 'colour', 'stops[3].backgroundColor', '"#FFF" is no colour of the form "#RRGGBB": it paints black'],
+    ['a page without background', (d) => delete page(d, 3, 2).backgroundColor, 'warning', 'colour', 'stops[3].content[2].backgroundColor', 'no backgroundColor: it paints black'],
     ['a story without pages', (d) => (stop(d, 104).content = []), 'warning', 'empty-story', 'stops[7].content', 'no pages: the story opens empty'],
     ['a calendar the app cannot read', (d) => (d.openingHours = { weekly: { thu: [['20:00', '17:00']] } }), 'error', 'calendar', 'openingHours', 'bad hours for thu: the app ignores the calendar and the walk is always open'],
     ['a calendar that never opens', (d) => (d.openingHours = { periods: [{ from: '2025-12-19', until: '2026-01-03', hours: [['17:00', '20:00']] }] }), 'error', 'calendar', 'openingHours', 'no opening within a year: the closed notice would never end'],
@@ -142,6 +144,10 @@ describe('the command', () => {
     expect(gone.out).toContain(`error   stops[3].thumbImage (id 3 "De Pinguïns"): ${origin}/gone.png answers 404: visitors see no picture or film there`);
     expect(heads).toContain('HEAD /gone.png');
     expect(gone.out.trim().split('\n').pop()).toMatch(/; 1 error, 1 warning$/);
+
+    const offline = await run([file(servedWith((d) => (stop(d, 3).thumbImage = `${origin}/gone.png`))), '--no-network']);
+    expect(offline.code).toBe(0);
+    expect(offline.out).toMatch(/^note {4}\d+ picture and film addresses not checked \(--no-network\)$/m);
   }, 30_000);
 
   test('by address: root-relative films are asked for on the document\'s server; --json for machines', async () => {

@@ -40,7 +40,8 @@ export type Rule =
   | 'english'
   | 'long-text'
   | 'empty-story'
-  | 'calendar';
+  | 'calendar'
+  | 'colour';
 
 export type CheckReport = {
   findings: Finding[];
@@ -69,7 +70,7 @@ export const PAGE_KINDS: Record<string, KindFields> = {
   video: { shows: ['video', 'text'], film: 'web', scrolls: false },
   flamingoChallenge: { shows: ['text'], scrolls: false },
   flamingo: { shows: ['image', 'title', 'text'], scrolls: false },
-  visualEcho: { shows: ['image', 'text'], film: 'named', scrolls: false },
+  visualEcho: { shows: ['image', 'text'], scrolls: false },
   lichtvervuilingGeel: { shows: ['title', 'text'], scrolls: false },
   lichtvervuilingRood: { shows: ['title', 'text'], scrolls: false },
   sterrenkijken: { shows: ['title', 'text'], scrolls: false },
@@ -103,6 +104,7 @@ const ENGLISH_PAIRS = [
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isWeb = (v: string) => v.includes('http');
+const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 /** Edit distance, for the nearest catalogue key or page kind. */
 export function editDistance(a: string, b: string): number {
@@ -222,9 +224,21 @@ export function checkDocument(data: unknown, options: CheckOptions): CheckReport
     }
   };
 
+  // Backgrounds that are no "#RRGGBB" paint black; foregrounds are used as written.
+  const colours = (record: Json, path: string, subject: string, needsBackground: boolean) => {
+    for (const field of ['backgroundColor', 'foregroundColor']) {
+      const v = record[field];
+      if (typeof v === 'string' && !COLOUR.test(v)) {
+        add('warning', 'colour', `${path}.${field}`, `"${v}" is no colour of the form "#RRGGBB"${field === 'backgroundColor' ? ': it paints black' : ''}`, subject);
+      }
+    }
+    if (needsBackground && record.backgroundColor === undefined) add('warning', 'colour', `${path}.backgroundColor`, 'no backgroundColor: it paints black', subject);
+  };
+
   stops.forEach((stop) => {
     const path = stopPath.get(stop)!;
     const subject = subjectOf(stop);
+    colours(stop as unknown as Json, path, subject, true);
     for (const field of PICTURE_FIELDS_STOP) picture(stop[field], `${path}.${field}`, subject);
     english(stop as unknown as Json, 'name', 'nameEN', path, subject);
     const far = distanceMetres(stop.coordinates.latitude, stop.coordinates.longitude, PARK_CENTRE.latitude, PARK_CENTRE.longitude);
@@ -246,6 +260,7 @@ export function checkDocument(data: unknown, options: CheckOptions): CheckReport
         return;
       }
       const item = page as unknown as Json;
+      colours(item, pagePath, subject, true);
       const has = (field: string) => {
         const v = item[field];
         return field === 'tips' ? Array.isArray(v) && v.length > 0 : typeof v === 'string' && v.trim() !== '';
@@ -295,6 +310,7 @@ export function checkDocument(data: unknown, options: CheckOptions): CheckReport
   restrooms.forEach((restroom) => {
     const index = restroomList.findIndex((e) => isRecord(e) && e.id === restroom.id && e.name === restroom.name);
     picture(restroom.shapeImage, `restrooms[${index}].shapeImage`, subjectOf(restroom));
+    colours(restroom as unknown as Json, `restrooms[${index}]`, subjectOf(restroom), true);
   });
 
   const calendar = readOpeningCalendar(doc.openingHours);

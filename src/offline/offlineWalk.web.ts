@@ -1,7 +1,7 @@
 import names from '../shared/offlineCaches.json';
 import { whenMapStill } from '../shared/mapStill';
 import type { OfflineWalk } from './offlineWalk.types';
-import { planWarming, readOfflineList, warmedAfter, type OfflineFile, type Warmed } from './warmPlan';
+import type { OfflineFile, Warmed } from './warmPlan';
 
 // The service worker (written by Workbox at export) keeps the walk for
 // offline use. Nothing of it may slow the first start, so it registers once
@@ -29,8 +29,11 @@ export const offlineWalk = {
   },
 } satisfies OfflineWalk;
 
+type Plan = typeof import('./warmPlan');
+
 async function register(): Promise<void> {
-  const { Workbox, messageSW } = await import('workbox-window');
+  // Both load after the map is still, in a chunk of their own, off the first start's path.
+  const [{ Workbox, messageSW }, plan] = await Promise.all([import('workbox-window'), import('./warmPlan')]);
   const wb = new Workbox(names.worker);
   // The page has long loaded by now; waiting for `load` would wait forever.
   await wb.register({ immediate: true });
@@ -38,7 +41,7 @@ async function register(): Promise<void> {
   // precache has downloaded on the first.
   const registration = await navigator.serviceWorker.ready;
   if (!registration.active) return;
-  await warm(registration.active, messageSW);
+  await warm(registration.active, messageSW, plan);
 }
 
 type MessageSW = (sw: ServiceWorker, data: object) => Promise<unknown>;
@@ -62,7 +65,7 @@ async function readWarmed(): Promise<Warmed> {
   }
 }
 
-async function writeWarmed(list: readonly OfflineFile[]): Promise<void> {
+async function writeWarmed(list: readonly OfflineFile[], warmedAfter: Plan['warmedAfter']): Promise<void> {
   const body = JSON.stringify(warmedAfter(list, await cachedPaths()));
   await (await caches.open(STATE_CACHE)).put(STATE_KEY, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
 }
@@ -83,7 +86,7 @@ function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function warm(worker: ServiceWorker, messageSW: MessageSW): Promise<void> {
+async function warm(worker: ServiceWorker, messageSW: MessageSW, { planWarming, readOfflineList, warmedAfter }: Plan): Promise<void> {
   const answer = await fetch(names.list);
   if (!answer.ok) return log(`no list of files (status ${answer.status})`);
   const list = readOfflineList(await answer.json());
@@ -103,7 +106,7 @@ async function warm(worker: ServiceWorker, messageSW: MessageSW): Promise<void> 
       done += batch.length;
     }
   } finally {
-    await writeWarmed(list);
+    await writeWarmed(list, warmedAfter);
   }
   if (plan.batches.length) log(`${done} of ${plan.batches.flat().length} files kept for the walk`);
 }
