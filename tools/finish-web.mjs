@@ -5,12 +5,14 @@
 import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
+import preloadFaces from './web/preloadFaces.mjs';
 import writeServiceWorker from './web/serviceWorker.mjs';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
-  // 1. the page's head (policy, manifest, icons)
+  // 1. the page's head (policy, manifest, icons, preloaded faces)
+  preloadFaces,
   // 2. the service worker and its precache list
   writeServiceWorker,
   // 3. precompressed copies for the server
