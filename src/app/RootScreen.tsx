@@ -6,10 +6,15 @@ import { useOnboarding } from '../data/OnboardingContext';
 import { MainScreen } from '../map/MainScreen';
 import { ClosedHoursScreen } from '../pages/ClosedHoursScreen';
 import { keepAwake } from '../platform/keepAwake';
+import { pageLanguage } from '../platform/pageLanguage';
 import { SimulationBadge } from '../proximity/SimulationBadge';
+import { setFocusHome } from '../shared/dialogStack';
+import { LayerSlot } from '../shared/LayerSlot';
 import { useMapStill } from '../shared/useMapStill';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
+import { isNL } from './language';
+import { isBeneathModal, type LayerName } from './layers';
 import {
   BannerHost,
   CreditsScreen,
@@ -32,6 +37,19 @@ export function RootScreen() {
   const onboarding = useOnboarding();
 
   useEffect(() => keepAwake.activate(), []);
+  useEffect(() => pageLanguage.set(isNL ? 'nl' : 'en'), []);
+
+  // Each layer beneath the topmost dialog is inert for the keyboard and the screen reader.
+  const modal = {
+    overview: navigation.presentOverview,
+    story: navigation.presentLocationDetail,
+    flashlight: navigation.presentFlashLight,
+    closedHours: navigation.presentNotNight,
+    onboarding: onboarding.showOnboarding,
+    credits: onboarding.showCredits,
+  };
+  const beneath = (layer: LayerName) => isBeneathModal(layer, modal);
+  const cardOpen = navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail;
   useEffect(() => preloadLayersAfterMapStill(), []);
   // The card and the banner host come once the map is drawn, or at once when
   // they are needed before (a card presented, a story open).
@@ -41,34 +59,37 @@ export function RootScreen() {
     <View style={styles.root}>
       <StatusBar style="light" />
       {/* layer 1: main screen */}
-      <MainScreen />
+      <LayerSlot hidden={beneath('main')} ref={setFocusHome}>
+        <MainScreen />
+      </LayerSlot>
       {/* layer 2: locations overview */}
-      {navigation.presentOverview ? <LocationsOverview /> : null}
+      <LayerSlot hidden={beneath('overview')}>{navigation.presentOverview ? <LocationsOverview /> : null}</LayerSlot>
       {/* layer 3: tap-catcher, between the map/overview and the card */}
       {navigation.presentLocationOverlay ? (
         <Pressable
           testID="tap-catcher"
           accessible={false}
+          // A touch target only: the keyboard closes the card with Escape.
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.tapCatcher]}
           onPress={navigation.hideOverlay}
         />
       ) : null}
       {/* layer 4: overlay card */}
-      {mapStill || navigation.presentLocationOverlay ? (
-        <LocationOverlay
-          open={navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail}
-        />
-      ) : null}
+      {/* closed, the card lies below the screen's edge: out of reach for the keyboard too */}
+      <LayerSlot hidden={beneath('card') || !cardOpen}>
+        {mapStill || navigation.presentLocationOverlay ? <LocationOverlay open={cardOpen} /> : null}
+      </LayerSlot>
       {/* layer 5: story screen */}
-      {navigation.presentLocationDetail ? <LocationDetail /> : null}
+      <LayerSlot hidden={beneath('story')}>{navigation.presentLocationDetail ? <LocationDetail /> : null}</LayerSlot>
       {/* layer 6: flashlight screen */}
-      {navigation.presentFlashLight ? <FlashlightScreen /> : null}
+      <LayerSlot hidden={beneath('flashlight')}>{navigation.presentFlashLight ? <FlashlightScreen /> : null}</LayerSlot>
       {/* layer 7: closed-hours screen */}
-      {navigation.presentNotNight ? <ClosedHoursScreen /> : null}
+      <LayerSlot hidden={beneath('closedHours')}>{navigation.presentNotNight ? <ClosedHoursScreen /> : null}</LayerSlot>
       {/* layer 8: onboarding pager */}
-      {onboarding.showOnboarding ? <OnboardingPager /> : null}
+      <LayerSlot hidden={beneath('onboarding')}>{onboarding.showOnboarding ? <OnboardingPager /> : null}</LayerSlot>
       {/* layer 9: finish screen */}
-      {onboarding.showCredits ? <CreditsScreen /> : null}
+      <LayerSlot hidden={false}>{onboarding.showCredits ? <CreditsScreen /> : null}</LayerSlot>
       {/* above all: drop-down banner host, simulated-walk badge */}
       {mapStill || navigation.presentLocationDetail ? <BannerHost /> : null}
       <SimulationBadge />

@@ -30,6 +30,8 @@ export function BottomBar() {
         <View
           style={styles.side}
           accessible
+          // A role, so the figure is read as a whole and is not dropped.
+          role="status"
           accessibilityLabel={t(`${found} van ${total} locaties ontdekt`, `${found} of ${total} locations discovered`)}
         >
           {total > 0 ? (
@@ -53,19 +55,23 @@ export function BottomBar() {
   );
 }
 
+// Dense and close: the caption's letters are small.
+const shade = { textShadowColor: Palette.textShade, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 2 };
+
 const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.background },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   side: { width: SIDE, alignItems: 'center', justifyContent: 'center' },
   button: {
-    backgroundColor: Palette.background,
+    backgroundColor: Palette.backgroundDeep,
     borderRadius: 16,
     paddingHorizontal: 22,
     paddingVertical: 8,
   },
   label: { color: '#FFFFFF', fontSize: 24, fontFamily: Fonts.semibold },
   lamp: { width: 24, height: 24, tintColor: '#FFFFFF' },
-  count: { color: '#FFFFFF', opacity: 0.85, fontSize: 15, fontFamily: Fonts.semibold, letterSpacing: 0.5 },
-  caption: { color: '#FFFFFF', opacity: 0.6, fontSize: 11, fontFamily: Fonts.regular, letterSpacing: 0.5 },
+  // Half over the map, half over the band: a halo keeps them legible on both.
+  count: { color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.semibold, letterSpacing: 0.5, ...shade },
+  caption: { color: '#FFFFFF', fontSize: 11, fontFamily: Fonts.regular, letterSpacing: 0.5, ...shade },
 });

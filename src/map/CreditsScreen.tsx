@@ -6,6 +6,7 @@ import { useOnboarding } from '../data/OnboardingContext';
 import { Confetti, type ConfettiHandle } from '../pages/widgets/Confetti';
 import { links } from '../platform/linking';
 import { lookupImage } from '../story/imageCatalogue';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette } from '../theme';
 import { creditSections, type CreditSection } from './credits';
 import { isPressable, openSectionLink, pictureOnLeft, sectionHeading, sectionLine } from './creditSection';
@@ -25,7 +26,7 @@ export function CreditsScreen() {
   });
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="credits-screen">
+    <LayerDialog label={t('Je hebt alle locaties ontdekt!', 'You discovered all locations!')} style={styles.screen} testID="credits-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.opening}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -59,7 +60,7 @@ export function CreditsScreen() {
         </Pressable>
       </ScrollView>
       <Confetti ref={confetti} />
-    </View>
+    </LayerDialog>
   );
 }
 
@@ -116,6 +117,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     borderWidth: 1,
     borderColor: Palette.neonGreen,
+    // The light blue label on the tan alone is 1.4:1: the pill is filled dark.
+    backgroundColor: '#0F1026',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 200,

@@ -1,12 +1,15 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import { askMotionForStory } from '../pages/motionPages';
+import { announce } from '../platform/announce';
+import { focus } from '../platform/focus';
+import { closeDialog, openDialog } from '../shared/dialogStack';
 import { lookupImage } from '../story/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
 import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
@@ -15,6 +18,8 @@ import { useSheetFollow } from './useSheetFollow';
 
 /** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
 const SNAP_POINTS = [380];
+/** Kept free above an open card on a short window (a page zoomed to 200 %), so all of it shows. */
+const ABOVE_CARD = 24;
 /**
  * A press counts as a tap on the card only while the sheet is within this
  * much of its open height (the library's animated index runs from -1, closed,
@@ -35,6 +40,8 @@ export function LocationOverlay({ open }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const tracker = useRef(initialSheetTracker);
   const sheetIndex = useSharedValue(CLOSED_INDEX);
+  const { height } = useWindowDimensions();
+  const snapPoints = useMemo(() => [Math.min(SNAP_POINTS[0], Math.max(0, height - ABOVE_CARD))], [height]);
 
   // The close steps read the stop presented at the moment the sheet comes to rest.
   const latest = useRef(navigation);
@@ -44,6 +51,20 @@ export function LocationOverlay({ open }: Props) {
 
   // The sheet follows `open` until it rests there, whatever got lost on the way.
   const gestureEventsHandlersHook = useSheetFollow(open, sheet, sheetIndex);
+
+  // A screen reader hears the card rise, and the focus stays where it is.
+  const title = navigation.activeLocation ? (isNL ? navigation.activeLocation.name : navigation.activeLocation.nameEN) : '';
+  useEffect(() => {
+    if (open && title) announce.polite(cardAnnouncement(title));
+  }, [open, title]);
+  // A card the visitor picked (a tile, a marker) takes the focus; one that
+  // rose by itself leaves it on the map. Either way, closing gives it back.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    const entry = openDialog(card.current, focus, latest.current.userSelectedLocation);
+    return () => closeDialog(entry, focus);
+  }, [open]);
 
   const onAnimate = useCallback((_from: number, to: number) => {
     tracker.current = sheetMoving(tracker.current, to);
@@ -61,7 +82,7 @@ export function LocationOverlay({ open }: Props) {
     <BottomSheet
       ref={sheet}
       index={CLOSED_INDEX}
-      snapPoints={SNAP_POINTS}
+      snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
       handleComponent={null}
@@ -77,12 +98,16 @@ export function LocationOverlay({ open }: Props) {
       animatedIndex={sheetIndex}
       gestureEventsHandlersHook={gestureEventsHandlersHook}
     >
-      <OverlayCard sheetIndex={sheetIndex} />
+      <OverlayCard sheetIndex={sheetIndex} cardRef={card} />
     </BottomSheet>
   );
 }
 
-function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
+export function cardAnnouncement(title: string): string {
+  return `${title}, ${t('tik om het verhaal te openen', 'tap to open the story')}`;
+}
+
+function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>; cardRef: Ref<View> }) {
   const { activeLocation, showDetailFor } = useNavigation();
   const onPress = () => {
     if (sheetIndex.value < OPEN_INDEX - TAP_SLACK) return;
@@ -97,6 +122,7 @@ function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
 
   return (
     <Pressable
+      ref={cardRef}
       testID="overlay-card"
       accessibilityRole="button"
       accessibilityLabel={title ? `${title}. ${hint}` : hint}
@@ -104,13 +130,18 @@ function OverlayCard({ sheetIndex }: { sheetIndex: SharedValue<number> }) {
       style={[styles.card, { backgroundColor: background }]}
     >
       <Image source={resolveImage(activeLocation?.thumbImage)} resizeMode="cover" style={styles.picture} />
-      <LinearGradient colors={[`${background}00`, background]} style={styles.gradient} />
+      {/* Opaque from a little above the title down: the texts never stand on the bare picture. */}
+      <LinearGradient colors={[`${background}00`, background]} locations={[0, 0.55]} style={styles.gradient} />
       <View style={styles.titleBand}>
-        <Text style={[styles.title, { color: ink }]} allowFontScaling={false} testID="overlay-title">
+        <Text style={[styles.title, { color: ink, textShadowColor: background }]} allowFontScaling={false} testID="overlay-title">
           {title}
         </Text>
       </View>
-      <Text style={[styles.hint, { color: ink }]}>{hint}</Text>
+      {/* The leading space keeps title and hint two words apart where the card's texts are read as one line. */}
+      <Text style={[styles.hint, { color: ink }]}>
+        {' '}
+        {hint}
+      </Text>
       <Image
         source={lookupImage('overlayChevron')}
         tintColor={ink}
@@ -142,7 +173,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   titleBand: { position: 'absolute', left: 20, right: 20, bottom: 0, height: 120 },
-  title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center' },
+  // A soft halo in the card's own colour keeps the title legible where it runs over a light picture.
+  title: { fontFamily: Fonts.semibold, fontSize: 28, textAlign: 'center', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 8 },
   hint: {
     position: 'absolute',
     left: 20,

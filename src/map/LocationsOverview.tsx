@@ -9,6 +9,7 @@ import { useNavigation } from '../app/NavigationContext';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useLocations } from '../data/LocationsContext';
 import type { Stop } from '../data/types';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, useInsets } from '../theme';
 import { LocationTile } from './LocationTile';
 import { FADE_IN_MS, FADE_OUT_MS, gridFillers, stopForTile, tileSize } from './overviewGrid';
@@ -62,42 +63,44 @@ export function LocationsOverview() {
   const edge = insets.ifNotch(insets.top(20), 36);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.screen, fade]} testID="locations-overview">
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={[styles.grid, { paddingTop: insets.top(80) }]}
-        showsVerticalScrollIndicator={false}
-        testID="overview-grid"
-      >
-        {locations.map((stop, i) => (
-          <Pressable
-            // Ids may repeat in a document; the place in the list does not.
-            key={`${i}-${stop.id}`}
-            onPress={() => pick(stop.id)}
-            accessibilityRole="button"
-            accessibilityLabel={tileLabel(stop, found.has(stop.id))}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <LocationTile location={stop} size={TILE} discovered={found.has(stop.id)} />
+    <LayerDialog label={t('Locaties', 'Locations')}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.screen, fade]} testID="locations-overview">
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={[styles.grid, { paddingTop: insets.top(80) }]}
+          showsVerticalScrollIndicator={false}
+          testID="overview-grid"
+        >
+          {locations.map((stop, i) => (
+            <Pressable
+              // Ids may repeat in a document; the place in the list does not.
+              key={`${i}-${stop.id}`}
+              onPress={() => pick(stop.id)}
+              accessibilityRole="button"
+              accessibilityLabel={tileLabel(stop, found.has(stop.id))}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <LocationTile location={stop} size={TILE} discovered={found.has(stop.id)} />
+            </Pressable>
+          ))}
+          {Array.from({ length: gridFillers(locations.length) }, (_, i) => (
+            <View key={`filler-${i}`} style={{ width: TILE.width }} />
+          ))}
+        </ScrollView>
+        <LinearGradient
+          colors={[Palette.background, Palette.backgroundTransparent]}
+          style={styles.topShade}
+        />
+        <Text style={[styles.header, { top: edge }]} accessibilityRole="header">
+          {t('Locaties', 'Locations')}
+        </Text>
+        <View style={[styles.backRow, { bottom: edge }]}>
+          <Pressable testID="overview-back" accessibilityRole="button" onPress={back} style={styles.backButton}>
+            <Text style={styles.backLabel}>{t('Terug naar de kaart', 'Back to the map')}</Text>
           </Pressable>
-        ))}
-        {Array.from({ length: gridFillers(locations.length) }, (_, i) => (
-          <View key={`filler-${i}`} style={{ width: TILE.width }} />
-        ))}
-      </ScrollView>
-      <LinearGradient
-        colors={[Palette.background, Palette.backgroundTransparent]}
-        style={styles.topShade}
-      />
-      <Text style={[styles.header, { top: edge }]} accessibilityRole="header">
-        {t('Locaties', 'Locations')}
-      </Text>
-      <View style={[styles.backRow, { bottom: edge }]}>
-        <Pressable testID="overview-back" accessibilityRole="button" onPress={back} style={styles.backButton}>
-          <Text style={styles.backLabel}>{t('Terug naar de kaart', 'Back to the map')}</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
+        </View>
+      </Animated.View>
+    </LayerDialog>
   );
 }
 
@@ -129,10 +132,14 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textTransform: 'uppercase',
     color: Palette.lightBlue.light,
+    // White on the tan alone is 2.9:1: a soft halo lifts it.
+    textShadowColor: Palette.textShade,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 6,
     pointerEvents: 'none',
   },
   backRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   // The bottom bar's button look.
-  backButton: { backgroundColor: Palette.background, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 8 },
+  backButton: { backgroundColor: Palette.backgroundDeep, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 8 },
   backLabel: { color: '#FFFFFF', fontSize: 24, fontFamily: Fonts.semibold },
 });

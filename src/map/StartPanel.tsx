@@ -38,7 +38,17 @@ export function StartPanel() {
 const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 400 },
   column: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  invitation: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.regular, textAlign: 'center', paddingHorizontal: 24 },
+  invitation: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontFamily: Fonts.regular,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    // White on the tan alone is 2.9:1: a soft halo lifts it.
+    textShadowColor: Palette.textShade,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 3,
+  },
   button: {
     marginTop: 20,
     backgroundColor: '#FFFFFF',
@@ -46,5 +56,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  label: { color: Palette.background, fontSize: 22, fontFamily: Fonts.semibold },
+  label: { color: Palette.backgroundDeep, fontSize: 22, fontFamily: Fonts.semibold },
 });

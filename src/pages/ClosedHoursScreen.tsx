@@ -2,13 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import { closedSentence, countdownSeconds, type Opening } from '../app/openingState';
 import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Palette } from '../theme';
 import { CountdownView } from './widgets/CountdownView';
 
-const GREEN = '#1CC625';
+// A deeper shade of the notice's green: on the white boxes 5.5:1 (the first shade gave 2.3:1).
+const GREEN = '#117A17';
 const UNITS = ['hours', 'minutes', 'seconds'] as const;
 
 /**
@@ -20,17 +22,19 @@ export function ClosedHoursScreen() {
   const opening = useSyncExternalStore(subscribeOpening, currentOpening, currentOpening);
 
   return (
-    <LinearGradient
-      testID="closed-hours-screen"
-      colors={[Palette.neonGreen, Palette.neonBlue]}
-      style={[StyleSheet.absoluteFill, styles.screen]}
-    >
-      <View style={styles.content}>
-        <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
-        {/* Every answer of the calendar counts afresh, also to the same moment. */}
-        <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
-      </View>
-    </LinearGradient>
+    <LayerDialog label={t('De Dromelpad is nu gesloten', 'The Glimmertour is closed now')}>
+      <LinearGradient
+        testID="closed-hours-screen"
+        colors={[Palette.neonGreen, Palette.neonBlue]}
+        style={[StyleSheet.absoluteFill, styles.screen]}
+      >
+        <View style={styles.content}>
+          <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
+          {/* Every answer of the calendar counts afresh, also to the same moment. */}
+          <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
+        </View>
+      </LinearGradient>
+    </LayerDialog>
   );
 }
 

@@ -51,7 +51,7 @@ export function Flamingo({ item }: { item: ContentItem }) {
         testID="flamingo-countdown"
       />
       <View style={{ marginBottom: pageHeight * 0.15 }}>
-        <Text style={styles.title}>{englishWhereGiven(item.title, item.titleEN)}</Text>
+        <Text style={styles.title} accessibilityRole="header">{englishWhereGiven(item.title, item.titleEN)}</Text>
         <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN)}</Text>
       </View>
       <View style={styles.typeLabel} pointerEvents="none">

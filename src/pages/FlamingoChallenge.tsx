@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { motion } from '../platform/motion';
 import { vibration } from '../platform/vibration';
+import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { BodyText, Fonts, Palette } from '../theme';
 import { BalanceFigure } from './BalanceFigure';
 import {
@@ -93,6 +94,12 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
         />
       </View>
       <View style={styles.lower}>
+        <ScreenReaderText>
+          {t(
+            'Dit spel gebruikt de bewegingssensor van je telefoon: sta op één been en houd de telefoon stil in je hand.',
+            'This game uses the motion sensor of your phone: stand on one leg and hold the phone still in your hand.',
+          )}
+        </ScreenReaderText>
         <View style={styles.body}>
           <Body text={isNL ? item.text : item.textEN} />
         </View>

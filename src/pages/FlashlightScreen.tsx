@@ -10,6 +10,7 @@ import { useNavigation } from '../app/NavigationContext';
 import { CircleButton } from '../map/CircleButton';
 import { brightness } from '../platform/brightness';
 import { lookupImage } from '../story/imageCatalogue';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, useInsets } from '../theme';
 import { chooseColorIndex, colorPair, flashlightColorStore } from './flashlightColor';
 
@@ -65,29 +66,31 @@ export function FlashlightScreen() {
   const fadeStyle = useAnimatedStyle(() => ({ opacity: flashlightFade.get() }));
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} testID="flashlight-screen">
-      <StatusBar style="dark" />
-      <LinearGradient
-        testID="flashlight-gradient"
-        colors={[first, second]}
-        // Top-left corner to 90 % across the bottom edge.
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0.9, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.centre}>
-        {lamp !== undefined ? <Image source={lamp} style={styles.icon} resizeMode="contain" /> : null}
-        <Text style={styles.text}>
-          {t(
-            'Gebruik het licht van dit scherm in plaats van de zaklamp op je telefoon',
-            'Use the light of this screen instead of your normal torch',
-          )}
-        </Text>
-      </View>
-      <View style={[styles.closeRow, { bottom: insets.bottom(22) }]} testID="flashlight-close-row">
-        <CircleButton close size={72} onPress={close} accessibilityLabel={t('Sluiten', 'Close')} testID="flashlight-close" />
-      </View>
-    </Animated.View>
+    <LayerDialog label={t('Zaklamp', 'Flashlight')}>
+      <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} testID="flashlight-screen">
+        <StatusBar style="dark" />
+        <LinearGradient
+          testID="flashlight-gradient"
+          colors={[first, second]}
+          // Top-left corner to 90 % across the bottom edge.
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0.9, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.centre}>
+          {lamp !== undefined ? <Image source={lamp} style={styles.icon} resizeMode="contain" /> : null}
+          <Text style={styles.text}>
+            {t(
+              'Gebruik het licht van dit scherm in plaats van de zaklamp op je telefoon',
+              'Use the light of this screen instead of your normal torch',
+            )}
+          </Text>
+        </View>
+        <View style={[styles.closeRow, { bottom: insets.bottom(22) }]} testID="flashlight-close-row">
+          <CircleButton close size={72} onPress={close} accessibilityLabel={t('Sluiten', 'Close')} testID="flashlight-close" />
+        </View>
+      </Animated.View>
+    </LayerDialog>
   );
 }
 

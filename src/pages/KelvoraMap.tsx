@@ -5,10 +5,12 @@ import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'rea
 
 import { isNL } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { decorative } from '../platform/decorative';
 import { filmSource, pictureSource } from '../story/mediaSource';
 import { Palette, textStyles } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, useSilentFilm } from './silentFilm';
+import { FilmPauseButton, useFilmPause } from './widgets/FilmPauseButton';
 
 /**
  * The header's opacity, one value for every Kelvora page of the app. It goes
@@ -25,7 +27,8 @@ export function KelvoraMap({ item }: Props) {
   // The film when there is one to show; the picture only failing that.
   const film = filmSource(item.video);
   const picture = film ? undefined : pictureSource(item.image);
-  const player = useSilentFilm(film, !!film);
+  const [held, toggleHeld] = useFilmPause();
+  const player = useSilentFilm(film, !!film && !held);
 
   useEffect(() => {
     kelvoraFade.set(withTiming(1, { duration: KELVORA_FADE_MS, easing: Easing.inOut(Easing.ease) }));
@@ -35,7 +38,8 @@ export function KelvoraMap({ item }: Props) {
 
   return (
     <View style={styles.page} testID="kelvora-map">
-      <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header">
+      {/* Decoration over the title and text that tell the story. */}
+      <Animated.View style={[styles.header, { width, height: 1.3 * width }, fadeStyle]} testID="kelvora-header" {...decorative}>
         {film ? (
           <FilmView
             player={player}
@@ -52,13 +56,16 @@ export function KelvoraMap({ item }: Props) {
         />
       </Animated.View>
       <ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={StyleSheet.absoluteFill}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: height / 1.7, paddingBottom: 0.75 * height }]}
       >
-        <Text style={[textStyles.pageTitle, styles.legible]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[textStyles.pageTitle, styles.legible]} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={[textStyles.pageText, styles.legible]}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
+      {film ? <FilmPauseButton paused={held} onPress={toggleHeld} /> : null}
     </View>
   );
 }

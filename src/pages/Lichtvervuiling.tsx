@@ -3,8 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import Animated, { makeMutable, useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { decorative } from '../platform/decorative';
+import { keyDownProps } from '../platform/keyDown';
 import { lookupImage } from '../story/imageCatalogue';
 import { filmSource } from '../story/mediaSource';
 import { textStyles } from '../theme';
@@ -19,6 +21,10 @@ import { FilmView, useSilentFilm } from './silentFilm';
 export const lightTouch = makeMutable(0);
 
 const ACTIVE = State.ACTIVE;
+/** How far a held ball is lifted, as if dragged this many points up. */
+const LIFT = 80;
+/** The shortest hold: a tap shows the light and lifts the ball this long, ms. */
+const PRESS_MS = 400;
 
 type Props = { item: ContentItem; red?: boolean };
 
@@ -37,14 +43,28 @@ export function Lichtvervuiling({ item, red = false }: Props) {
   const downY = useSharedValue(0);
   const axisX = useSharedValue<AxisState>(restingAxis);
   const axisY = useSharedValue<AxisState>(restingAxis);
+  // A ball held without a drag (a finger that stays put, Space on the
+  // focused ball) shows the light and is lifted as if dragged LIFT points up;
+  // a tap lifts it at least PRESS_MS, so it too springs.
+  const pressed = useSharedValue(0);
+  const pressedAt = useSharedValue(-PRESS_MS);
+  const clock = useSharedValue(0);
+  const keyHeld = useSharedValue(0);
+  const keyShown = useSharedValue(0);
 
   // Runs on every frame from the page's creation on, also off screen.
   useFrameCallback((frame) => {
     'worklet';
     const dt = (frame.timeSincePreviousFrame ?? 0) / 1000;
-    const active = dragState.get() === ACTIVE;
-    axisX.set(stepAxis(axisX.get(), active, translationX.get(), dt));
-    axisY.set(stepAxis(axisY.get(), active, translationY.get(), dt));
+    clock.set(frame.timestamp);
+    const dragging = dragState.get() === ACTIVE;
+    const held = !dragging && (pressed.get() === 1 || frame.timestamp - pressedAt.get() < PRESS_MS);
+    // The highlight follows the key as the touch's own follows the finger.
+    if (keyHeld.get() === 1) lightTouch.set(1);
+    else if (keyShown.get() === 1) lightTouch.set(0);
+    keyShown.set(keyHeld.get());
+    axisX.set(stepAxis(axisX.get(), dragging || held, dragging ? translationX.get() : 0, dt));
+    axisY.set(stepAxis(axisY.get(), dragging || held, dragging ? translationY.get() : held ? -LIFT : 0, dt));
   }, true);
 
   const pan = useMemo(
@@ -53,6 +73,8 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         .withTestId(red ? 'light-ball-rood' : 'light-ball-geel')
         .onBegin((e) => {
           lightTouch.set(1);
+          pressed.set(1);
+          pressedAt.set(clock.get());
           dragState.set(e.state);
           downX.set(e.absoluteX);
           downY.set(e.absoluteY);
@@ -60,6 +82,9 @@ export function Lichtvervuiling({ item, red = false }: Props) {
           translationY.set(0);
         })
         .onStart((e) => {
+          // A drag after all: no lift of a held ball.
+          pressed.set(0);
+          pressedAt.set(-PRESS_MS);
           dragState.set(e.state);
           translationX.set(e.absoluteX - downX.get());
           translationY.set(e.absoluteY - downY.get());
@@ -77,9 +102,10 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         // highlight go, whatever way the finger left.
         .onFinalize((e) => {
           dragState.set(e.state);
+          pressed.set(0);
           lightTouch.set(0);
         }),
-    [red, dragState, translationX, translationY, downX, downY],
+    [red, dragState, translationX, translationY, downX, downY, pressed, pressedAt, clock],
   );
 
   const ballStyle = useAnimatedStyle(() => ({
@@ -104,7 +130,8 @@ export function Lichtvervuiling({ item, red = false }: Props) {
           ) : null}
           {scene ? <Image source={scene} resizeMode="cover" style={fillStyle} /> : null}
           {red ? null : (
-            <Animated.View style={[fillStyle, highlightStyle]} testID="light-film">
+            // Decoration: the text below tells what the scene shows.
+            <Animated.View style={[fillStyle, highlightStyle]} testID="light-film" {...decorative}>
               <FilmView
                 player={film}
                 style={fillStyle}
@@ -114,7 +141,30 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         </View>
         <View style={styles.centre} pointerEvents="box-none">
           <GestureDetector gesture={pan}>
-            <Animated.View style={[styles.ball, ballStyle]} testID="light-ball">
+            <Animated.View
+              style={[styles.ball, ballStyle]}
+              testID="light-ball"
+              // The keyboard's way: Space (or Enter) held on the focused ball holds it.
+              tabIndex={0}
+              accessibilityRole="button"
+              accessibilityLabel={t('Lichtbal: houd vast om het licht te zien', 'Light ball: hold it to see the light')}
+              {...keyDownProps(
+                (key) => {
+                  if (key !== ' ' && key !== 'Enter') return false;
+                  if (keyHeld.get() === 0) {
+                    keyHeld.set(1);
+                    pressed.set(1);
+                    pressedAt.set(clock.get());
+                  }
+                  return true;
+                },
+                (key) => {
+                  if (key !== ' ' && key !== 'Enter') return;
+                  keyHeld.set(0);
+                  pressed.set(0);
+                },
+              )}
+            >
               {ball ? <Image source={ball} /> : null}
             </Animated.View>
           </GestureDetector>
@@ -124,11 +174,13 @@ export function Lichtvervuiling({ item, red = false }: Props) {
         </View>
       </View>
       <ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={styles.half}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.textPart, { paddingBottom: 0.3 * height }]}
       >
-        <Text style={textStyles.pageTitle}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={textStyles.pageTitle} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={textStyles.pageText}>{isNL ? item.text : item.textEN}</Text>
       </ScrollView>
     </View>

@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { motion } from '../platform/motion';
 import { lookupImage } from '../story/imageCatalogue';
+import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { textStyles } from '../theme';
 import { silentSensorNotice } from './sensorNotices';
 import { SensorNotice } from './SensorNotice';
@@ -57,13 +58,21 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         ) : null}
       </View>
       <Animated.ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={[styles.scroll, fadeStyle]}
         contentContainerStyle={{ paddingTop: height / 1.7, paddingBottom: height * 0.75 }}
         showsVerticalScrollIndicator={false}
         testID="sterrenkijken-text"
       >
-        <Text style={[textStyles.pageTitle, styles.inset]}>{isNL ? item.title : item.titleEN}</Text>
+        <Text style={[textStyles.pageTitle, styles.inset]} accessibilityRole="header">{isNL ? item.title : item.titleEN}</Text>
         <Text style={[textStyles.pageText, styles.inset]}>{isNL ? item.text : item.textEN}</Text>
+        <ScreenReaderText>
+          {t(
+            'Deze pagina gebruikt de bewegingssensor van je telefoon: kantel de telefoon en de sterrenhemel beweegt mee.',
+            'This page uses the motion sensor of your phone: tilt the phone and the starry sky moves with it.',
+          )}
+        </ScreenReaderText>
       </Animated.ScrollView>
       <SensorNotice style={styles.notice} text={sensor === 'silent' ? silentSensorNotice('stars', motion.whenSilent) : undefined} />
     </View>

@@ -15,7 +15,8 @@ export function Tips({ item }: Props) {
 
   return (
     <View style={[styles.page, { width }]} testID="tips">
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {/* A tab stop, so a keyboard can scroll a long text. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {picture ? (
           <Image
             source={picture}

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { isNL } from '../app/language';
+import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { compass } from '../platform/compass';
+import { decorative } from '../platform/decorative';
 import { vibration } from '../platform/vibration';
 import { filmSource, pictureSource } from '../story/mediaSource';
+import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { BodyText, Fonts, Palette } from '../theme';
 import {
   COMPASS_MIN_CHANGE,
@@ -99,6 +101,8 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
       <Animated.View
         testID="bat-layer"
         pointerEvents="none"
+        // Decoration: the button and the text say what the search is.
+        {...decorative}
         style={[styles.layer, { width: side, height: side, left: (width - side) / 2, opacity: search.videoOpacity }, layerStyle]}
       >
         <FilmView
@@ -113,6 +117,12 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
         ) : null}
       </View>
       <View style={styles.half}>
+        <ScreenReaderText>
+          {t(
+            'Deze zoektocht gebruikt het kompas van je telefoon: draai met de telefoon rond, hij trilt als hij naar de vleermuis wijst.',
+            'This search uses the compass of your phone: turn around with the phone, it vibrates when it points at the bat.',
+          )}
+        </ScreenReaderText>
         <BodyText text={isNL ? item.text : item.textEN} opacity={search.pictureOpacity} />
         <Pressable
           testID="bat-search-button"

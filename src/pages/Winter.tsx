@@ -5,11 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { englishWhereGiven } from '../app/englishWhereGiven';
+import { t } from '../app/language';
 import type { ContentItem } from '../data/types';
+import { keyDownProps } from '../platform/keyDown';
 import { filmSource } from '../story/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, seekFilm, useSilentFilm } from './silentFilm';
+import { percentText, valueForKey } from './widgets/sliderKeys';
 import { initialWinterSlider, rewound, seekTime, slid } from './winterScrub';
 
 type Props = { item: ContentItem; id?: number; activeIndex?: number };
@@ -54,6 +57,7 @@ export function Winter({ item, id, activeIndex }: Props) {
       <Pressable
         testID="winter-film"
         accessibilityRole="button"
+        accessibilityLabel={fullScreen ? t('Volledig scherm sluiten', 'Leave full screen') : t('Film op volledig scherm', 'Film in full screen')}
         onPress={toggleFullScreen}
         style={({ pressed }) => [styles.filmArea, pressed && styles.pressed]}
       >
@@ -84,9 +88,23 @@ export function Winter({ item, id, activeIndex }: Props) {
           minimumTrackTintColor="#FFFFFF"
           maximumTrackTintColor="#AAAAAA"
           onValueChange={onValueChange}
+          // The library's web build names nothing, tells no value and takes
+          // no keys: all three given here.
+          accessibilityLabel={t('Door de winterfilm schuiven', 'Move through the winter film')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(slider.value * 100)}
+          aria-valuetext={percentText(slider.value)}
+          tabIndex={0}
+          {...keyDownProps((key) => {
+            const next = valueForKey(key, slider.value);
+            if (next === undefined) return false;
+            onValueChange(next);
+            return true;
+          })}
         />
         {/* The Dutch text, in English too unless the item gives an English one. */}
-        <Text style={styles.text}>{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
+        <Text style={styles.text} testID="winter-text">{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
       </View>
     </View>
   );
@@ -99,12 +117,19 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   lower: { flex: 1, width: '100%' },
   slider: { height: 40, marginHorizontal: 50, marginTop: -100 },
+  // The text starts over the film's tan lower edge: a dark scrim behind it,
+  // and a lighter shade of its blue-grey (the first gave 1.5:1 there).
   text: {
     fontFamily: Fonts.regular,
     fontSize: 18,
-    color: '#727498',
+    color: '#9EA0C2',
     textAlign: 'center',
     marginHorizontal: 24,
     marginTop: 24,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: 'rgba(2, 2, 31, 0.9)',
+    alignSelf: 'center',
   },
 });

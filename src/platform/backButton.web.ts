@@ -14,7 +14,16 @@ export const backButton = {
       window.history.pushState(GUARD, '');
       handler();
     };
+    // Escape is the keyboard's back button; a key held down repeats nothing.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.repeat || e.defaultPrevented) return;
+      handler();
+    };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
   },
 } satisfies BackButton;

@@ -44,6 +44,8 @@ export function Audio({ item, activeIndex, device = soundDevice }: Props) {
         style={[styles.picture, { width: W, height: W }]}
       />
       <ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={StyleSheet.absoluteFill}
         contentContainerStyle={[styles.column, { paddingTop: H / 1.7, paddingBottom: 0.75 * H }]}
         showsVerticalScrollIndicator={false}

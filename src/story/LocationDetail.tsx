@@ -1,10 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+import { Pressable, StyleSheet, Text as RNText, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../app/language';
+import { isNL, t } from '../app/language';
 import { useNavigation } from '../app/NavigationContext';
 import type { ContentItem } from '../data/types';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
+import { announce } from '../platform/announce';
+import { barLayout } from './dotsLayout';
 import { PageDots, dotLabel } from './PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
@@ -38,16 +41,36 @@ export function LocationDetail() {
   const colour = safeColor(activeLocation?.backgroundColor);
   const ink = activeLocation?.foregroundColor;
   const count = items.length;
+  const name = activeLocation ? (isNL ? activeLocation.name : activeLocation.nameEN) : undefined;
+  const storyLabel = name || t('Verhaal', 'Story');
   const bar = barFor(activeIndex, count);
 
   const pages = useMemo(() => items.map((item, i) => storyPage(item, i, activeIndex)), [items, activeIndex]);
   // A screen reader stays on the control that was pressed: say where the story is now.
   const shown = useRef(0);
   const onPageChange = useCallback((position: number, pages: number) => {
-    if (position !== shown.current) AccessibilityInfo.announceForAccessibility(dotLabel(position, pages));
+    if (position !== shown.current) announce.polite(dotLabel(position, pages));
     shown.current = position;
     setActiveIndex(position);
   }, []);
+
+  // The dots keep clear of both controls at any count and width: narrower,
+  // or as "3 / 12", between them or on a row of their own above them.
+  const [sizes, setSizes] = useState({ bar: 0, close: 0, next: 0 });
+  const measure = (part: 'bar' | 'close' | 'next') => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setSizes((s) => (s[part] === w ? s : { ...s, [part]: w }));
+  };
+  const layout = barLayout(sizes.bar, sizes.close, sizes.next, bar.dots ? count : 1);
+  const dots = bar.dots ? (
+    <PageDots
+      colors={items.map((item) => item.foregroundColor ?? Palette.pink)}
+      current={activeIndex}
+      onMove={(delta) => pager.current?.scrollBy(delta)}
+      cell={layout.cell}
+      positionColor={layout.mode === 'position' ? ink ?? Palette.lightBlue.light : undefined}
+    />
+  ) : null;
 
   const onNext = () => {
     if (bar.nextCloses) hideDetail();
@@ -55,54 +78,55 @@ export function LocationDetail() {
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: colour }]} testID="location-detail">
+    <LayerDialog label={storyLabel} style={{ backgroundColor: colour }} testID="location-detail">
       <Pager ref={pager} pages={pages} onPageChange={onPageChange} testID="story-pager" />
-      <View style={[styles.bar, { marginBottom: insets.bottom(12) }]}>
-        <Pressable
-          onPress={hideDetail}
-          accessibilityRole="button"
-          accessibilityLabel={t('Sluit', 'Close')}
-          style={[styles.control, styles.closePill, { backgroundColor: ink }]}
-          testID="story-close"
-        >
-          <RNText style={[styles.nextButton, styles.closeLabel, { color: colour }]}>{t('Sluit', 'Close')}</RNText>
-        </Pressable>
-        <View style={styles.dots}>
-          {bar.dots ? (
-            <PageDots
-              colors={items.map((item) => item.foregroundColor ?? Palette.pink)}
-              current={activeIndex}
-              onMove={(delta) => pager.current?.scrollBy(delta)}
-            />
-          ) : null}
+      <View
+        style={[styles.bar, { marginBottom: insets.bottom(12), paddingHorizontal: layout.padding }, !layout.inline && styles.barStacked]}
+        onLayout={measure('bar')}
+      >
+        {layout.inline ? null : <View style={styles.dotsRow}>{dots}</View>}
+        <View style={[styles.controls, layout.stackControls && styles.controlsWrap]}>
+          <Pressable
+            onPress={hideDetail}
+            onLayout={measure('close')}
+            accessibilityRole="button"
+            accessibilityLabel={t('Sluit', 'Close')}
+            style={[styles.control, styles.closePill, { backgroundColor: ink }]}
+            testID="story-close"
+          >
+            <RNText style={[styles.nextButton, styles.closeLabel, { color: colour }]}>{t('Sluit', 'Close')}</RNText>
+          </Pressable>
+          {layout.inline ? <View style={styles.dots}>{dots}</View> : null}
+          <Pressable
+            onPress={onNext}
+            onLayout={measure('next')}
+            accessibilityRole="button"
+            accessibilityLabel={bar.nextCloses ? t('Verhaal sluiten', 'Close the story') : bar.nextLabel}
+            style={[styles.control, layout.stackControls && styles.nextBelow]}
+            testID="story-next"
+          >
+            <RNText style={[styles.nextButton, ink ? { color: ink } : null]}>{bar.nextLabel}</RNText>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={onNext}
-          accessibilityRole="button"
-          accessibilityLabel={bar.nextCloses ? t('Verhaal sluiten', 'Close the story') : bar.nextLabel}
-          style={styles.control}
-          testID="story-next"
-        >
-          <RNText style={[styles.nextButton, ink ? { color: ink } : null]}>{bar.nextLabel}</RNText>
-        </Pressable>
       </View>
-    </View>
+    </LayerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 66,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  // At least 66 high; taller only where the dots or the controls need a row of their own.
+  bar: { minHeight: 66, justifyContent: 'center' },
+  barStacked: { paddingVertical: 4 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  controlsWrap: { flexWrap: 'wrap' },
+  nextBelow: { marginLeft: 'auto' },
+  dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // Every control is at least 44 x 44 to touch, also the label-less next
   // control on the last page, which shows nothing but its padding.
   control: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   closePill: { borderRadius: 20, paddingHorizontal: 12 },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Clipped: before the bar is measured, dots that do not fit yet can neither cover nor catch a control.
+  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   nextButton: {
     fontFamily: Fonts.regular,
     fontSize: 20,

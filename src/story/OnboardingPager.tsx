@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
+import { t } from '../app/language';
+import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, useInsets } from '../theme';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
 import { OnboardingContent } from './onboardingContent';
@@ -22,7 +24,7 @@ export function OnboardingPager() {
   const onPageChange = useCallback((position: number) => setActiveIndex(position), []);
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.screen]} testID="onboarding-pager">
+    <LayerDialog label={t('Welkom bij de Dromelpad', 'Welcome to the Glimmertour')} style={styles.screen} testID="onboarding-pager">
       <Pager ref={pager} pages={pages} onPageChange={onPageChange} testID="onboarding-pages" />
       {bar.shade ? (
         <LinearGradient
@@ -56,7 +58,7 @@ export function OnboardingPager() {
           </Pressable>
         </View>
       </View>
-    </View>
+    </LayerDialog>
   );
 }
 

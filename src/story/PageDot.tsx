@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../app/language';
-import { Palette } from '../theme';
+import { Fonts, Palette } from '../theme';
 
 type Props = {
   /** The page's own colour, a seven-character colour string. */
@@ -11,6 +11,8 @@ type Props = {
   count: number;
   /** Without it the dot is drawn only, not offered as a control. */
   onPress?: () => void;
+  /** Width of the dot's cell; the 14-point dot stays, its margins give way. */
+  cell?: number;
 };
 
 /** The fill of a dot: the page colour, at 0x66 alpha (40 %) unless it is the current page. */
@@ -22,7 +24,7 @@ export function dotLabel(position: number, count: number): string {
   return t(`Pagina ${position + 1} van ${count}`, `Page ${position + 1} of ${count}`);
 }
 
-export function PageDot({ color, position, current, count, onPress }: Props) {
+export function PageDot({ color, position, current, count, onPress, cell }: Props) {
   const isCurrent = position === current;
   const dot = (
     <View
@@ -30,14 +32,15 @@ export function PageDot({ color, position, current, count, onPress }: Props) {
       style={[styles.dot, { backgroundColor: dotFill(color, isCurrent) }, isCurrent && styles.glow]}
     />
   );
-  if (!onPress) return <View style={styles.cell}>{dot}</View>;
+  const cellStyle = cell === undefined ? styles.cell : [styles.cell, { paddingHorizontal: (cell - 14) / 2 }];
+  if (!onPress) return <View style={cellStyle}>{dot}</View>;
   return (
     // The dot's margins and a vertical padding make the touch target 30 x 44.
     // Wider would spread four dots beyond the bar on a narrow phone, and a
     // sideways hitSlop would steal touches from the neighbouring dot.
     <Pressable
       onPress={onPress}
-      style={styles.cell}
+      style={cellStyle}
       accessibilityRole="button"
       accessibilityLabel={dotLabel(position, count)}
       accessibilityState={{ selected: isCurrent }}
@@ -47,12 +50,33 @@ export function PageDot({ color, position, current, count, onPress }: Props) {
   );
 }
 
+type DotsProps = {
+  colors: string[];
+  current: number;
+  onMove: (delta: number) => void;
+  /** Narrower cells where the bar is short of room (see dotsLayout). */
+  cell?: number;
+  /** Too many pages for the room: "3 / 12" in this colour instead of the dots. */
+  positionColor?: string;
+};
+
 /** One dot per page, in page order; a press moves by (its position - the current one). */
-export function PageDots({ colors, current, onMove }: { colors: string[]; current: number; onMove: (delta: number) => void }) {
+export function PageDots({ colors, current, onMove, cell, positionColor }: DotsProps) {
+  if (positionColor !== undefined) {
+    return (
+      <Text
+        testID="page-position"
+        style={[styles.position, { color: positionColor }]}
+        accessibilityLabel={dotLabel(current, colors.length)}
+      >
+        {`${current + 1} / ${colors.length}`}
+      </Text>
+    );
+  }
   return (
     <>
       {colors.map((color, i) => (
-        <PageDot key={i} color={color} position={i} current={current} count={colors.length} onPress={() => onMove(i - current)} />
+        <PageDot key={i} color={color} position={i} current={current} count={colors.length} cell={cell} onPress={() => onMove(i - current)} />
       ))}
     </>
   );
@@ -60,6 +84,7 @@ export function PageDots({ colors, current, onMove }: { colors: string[]; curren
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: 8, paddingVertical: 19 },
+  position: { fontFamily: Fonts.semibold, fontSize: 18, letterSpacing: 0.5, paddingVertical: 10 },
   dot: {
     width: 14,
     height: 6,

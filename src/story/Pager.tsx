@@ -19,6 +19,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { reducedMotion } from '../platform/reducedMotion';
+import { InertView } from '../shared/InertView';
 import { usePagerEdgeGuard } from './pagerEdgeGuard';
 
 // A horizontal pager over a paging FlatList: the same code on native and web
@@ -64,6 +66,8 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number }>({ width: window.width, height: 0 });
   const [current, setCurrent] = useState(0);
+  // The page a requested move heads for: in reach from the press on, before the pager settles there.
+  const [aimed, setAimed] = useState(0);
   const list = useRef<FlatList<number>>(null);
   const position = useRef(0);
   /** Where the last scrollBy sent the list; equals `position` when at rest. */
@@ -83,6 +87,7 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
 
   const settle = useCallback((page: number) => {
     target.current = page;
+    setAimed(page);
     if (page === position.current) return;
     position.current = page;
     setCurrent(page);
@@ -95,6 +100,7 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
     position.current = page;
     target.current = page;
     setCurrent(page);
+    setAimed(page);
     reportRef.current?.(page, count);
   }, [count]);
 
@@ -107,7 +113,9 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
         const next = clampPage(target.current + Math.trunc(n), countRef.current);
         if (next === target.current) return;
         target.current = next;
-        list.current?.scrollToOffset({ offset: next * width, animated: true });
+        setAimed(next);
+        // Reduced motion: the page changes at once.
+        list.current?.scrollToOffset({ offset: next * width, animated: !reducedMotion.enabled() });
       },
     }),
     [width],
@@ -155,16 +163,17 @@ export function Pager({ pages, onPageChange, testID, ref }: Props) {
 
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
-      // Only the visible page is offered to a screen reader; the bar's controls leaf.
-      <View
+      // Only the visible page is in reach, for a screen reader and the
+      // keyboard alike: tabbing into a page beside it would scroll the pager.
+      <InertView
         style={[styles.page, { width, height: size.height || '100%' }]}
-        aria-hidden={index !== current}
+        inert={index !== current && index !== aimed}
         testID={testID ? `${testID}-page-${index}` : undefined}
       >
         {pages[index]}
-      </View>
+      </InertView>
     ),
-    [current, pages, size.height, testID, width],
+    [current, aimed, pages, size.height, testID, width],
   );
 
   return (

@@ -74,6 +74,8 @@ export function Text({ item }: Props) {
         style={[styles.picture, { width: W, height: W }, pictureStyle]}
       />
       <Animated.ScrollView
+        // A tab stop, so a keyboard can scroll a long text.
+        tabIndex={0}
         style={StyleSheet.absoluteFill}
         contentContainerStyle={[styles.column, { paddingTop: contentTop, paddingBottom: 0.75 * H }]}
         showsVerticalScrollIndicator={false}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isNL, t } from '../app/language';
 import type { ContentItem } from '../data/types';
 import { FilmView, seekFilm, useSilentFilm } from '../pages/silentFilm';
+import { FilmPauseButton, useFilmPause } from '../pages/widgets/FilmPauseButton';
 import { BodyText, safeColor } from '../theme';
 import { filmOnPage, videoSource } from './videoPage';
 
@@ -16,7 +17,8 @@ export function Video({ item, id, activeIndex }: Props) {
   // Worked out once, as the page is created.
   const [source] = useState(() => videoSource(item.video));
   const { paused, rewind } = filmOnPage(id, activeIndex);
-  const film = useSilentFilm(source, !paused);
+  const [held, toggleHeld] = useFilmPause();
+  const film = useSilentFilm(source, !paused && !held);
   const view = useRef<VideoView>(null);
   const [fullScreen, setFullScreen] = useState(false);
 
@@ -56,6 +58,7 @@ export function Video({ item, id, activeIndex }: Props) {
         {/* The film's lower edge merges into the page. */}
         <View style={[styles.band, { backgroundColor: colour }]} pointerEvents="none" />
       </Pressable>
+      {source ? <FilmPauseButton paused={held} onPress={toggleHeld} /> : null}
       <View style={styles.lower}>
         <BodyText text={isNL ? item.text : item.textEN} />
       </View>

@@ -9,6 +9,8 @@ type Props = { text?: string; opacity?: number; style?: StyleProp<ViewStyle> };
 export function BodyText({ text, opacity = 1, style }: Props) {
   return (
     <ScrollView
+      // A tab stop, so a keyboard can scroll a long text.
+      tabIndex={0}
       style={[styles.block, { opacity }, style]}
       showsVerticalScrollIndicator={false}
       testID="body-text"

@@ -3,6 +3,10 @@
 export const Palette = {
   background: '#B68E79',
   backgroundTransparent: '#B68E7900',
+  /** The same tan, deep enough for white text on it (5.0:1) and for tan text on white: the pills. */
+  backgroundDeep: '#87695A',
+  /** A soft dark halo behind light text over the map, the tan or a picture. */
+  textShade: 'rgba(2, 2, 31, 0.95)',
   lightBlue: { darkest: '#FFFFFF', dark: '#FFFFFF', medium: '#FFFFFF', light: '#FFFFFF' },
   neonGreen: '#56B9F9',
   neonBlue: '#56B8F8',

@@ -17,6 +17,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { settings } from '../../app/settings';
 import { position } from '../../platform/position';
 import { markMapStill } from '../../shared/mapStill';
+import { useReducedMotion } from '../../shared/useReducedMotion';
 import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
 import { styleUnreachable, type MapLoadingError } from './styleFallback';
@@ -92,6 +93,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
 
 function Camera({ target, targetKey, defaultCamera, followUserLocation }: CameraProps) {
   const restWatch = useContext(RestWatchContext);
+  const reduced = useReducedMotion();
   // The library ignores its triggerKey ("not yet implemented"): a fresh centre array makes it apply an equal target again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const centre = useMemo(() => [...target.centerCoordinate], [targetKey, target.centerCoordinate]);
@@ -117,6 +119,9 @@ function Camera({ target, targetKey, defaultCamera, followUserLocation }: Camera
       heading={target.heading}
       pitch={target.pitch}
       triggerKey={targetKey}
+      // With reduced motion asked for, the camera jumps instead of flying.
+      animationMode={reduced ? 'moveTo' : undefined}
+      animationDuration={reduced ? 0 : undefined}
       followUserLocation={followUserLocation}
     />
   );

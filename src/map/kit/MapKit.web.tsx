@@ -5,6 +5,7 @@ import * as maplibregl from 'maplibre-gl';
 import { createContext, createElement, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../app/language';
 import { settings } from '../../app/settings';
 import { markMapStill } from '../../shared/mapStill';
 import { position } from '../../platform/position';
@@ -94,6 +95,12 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       // Mapbox styles carry their attribution; the park style is ours.
       attributionControl: remote ? { compact: true } : false,
       transformRequest: (url) => transformMapboxRequest(url, settings.mapboxToken),
+      // maplibre names its canvas and controls in English unless told otherwise.
+      locale: {
+        'Map.Title': t('Kaart van het park', 'Map of the park'),
+        'AttributionControl.ToggleAttribution': t('Bronvermelding tonen', 'Toggle attribution'),
+        'NavigationControl.ResetBearing': t('Kaart naar het noorden draaien', 'Reset bearing to north'),
+      },
     });
     if (compassEnabled) map.addControl(new maplibregl.NavigationControl({ showZoom: false }));
 

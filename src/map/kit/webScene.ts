@@ -3,6 +3,7 @@ import type { AddLayerObject, GeoJSONSource, Map as MapLibreMap, MapMouseEvent }
 import type { StyleJson } from '../styleTypes';
 
 import type { PositionFix } from '../../platform/position.types';
+import { reducedMotion } from '../../platform/reducedMotion';
 import type { CameraTarget } from '../camera';
 import type { LayerDefinition, RegionChange } from './MapKit.types';
 import { cutCell, type MarkerSheet, type Pixels } from './markerSheet';
@@ -126,7 +127,9 @@ export class WebScene {
 
   private flyTo(t: CameraTarget): void {
     const map = this.map!;
-    map.flyTo(
+    // With reduced motion asked for, the camera jumps to the target instead of flying.
+    const move = reducedMotion.enabled() ? map.jumpTo.bind(map) : map.flyTo.bind(map);
+    move(
       {
         center: t.centerCoordinate,
         zoom: t.zoomLevel,

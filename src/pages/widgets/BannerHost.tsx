@@ -1,7 +1,10 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
+import { LayerSlot } from '../../shared/LayerSlot';
 import { Fonts, useInsets } from '../../theme';
+import { isBannerShown, subscribeBanner } from './banner';
 
 /**
  * The drop-down banner's one host, mounted last in the root so it lies above
@@ -11,6 +14,7 @@ import { Fonts, useInsets } from '../../theme';
 export function BannerHost() {
   const insets = useInsets();
   const { width } = useWindowDimensions();
+  const shown = useSyncExternalStore(subscribeBanner, isBannerShown, isBannerShown);
   const config: ToastConfig = {
     info: (props) => (
       <InfoToast
@@ -24,7 +28,11 @@ export function BannerHost() {
       />
     ),
   };
-  return <Toast config={config} topOffset={insets.top(10)} />;
+  return (
+    <LayerSlot hidden={!shown}>
+      <Toast config={config} topOffset={insets.top(10)} />
+    </LayerSlot>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,3 @@
+import type { KeyDownProps } from './keyDown.types';
+
+export const keyDownProps: KeyDownProps = () => ({});
