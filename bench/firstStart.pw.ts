@@ -19,6 +19,8 @@ const BARE_PORT = 8172;
 // FIRST_START_COMPARE=dist-other: a third build measured in the same run, alternating (a change against the build without it).
 const COMPARE = process.env.FIRST_START_COMPARE ? join(ROOT, process.env.FIRST_START_COMPARE) : undefined;
 const COMPARE_PORT = 8173;
+// FIRST_START_COMPARE_RETURNING=1: the third build starts as a returning visitor (onboarding done), to tell what the onboarding costs.
+const COMPARE_STORED: Record<string, string> = process.env.FIRST_START_COMPARE_RETURNING ? { 'showOnboarding-Rijpelpad': 'false' } : {};
 
 test('first start: the map drawn and still, against the bare stack', async ({ browser }) => {
   test.setTimeout(600_000);
@@ -35,7 +37,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
-      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i)));
+      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i), COMPARE_STORED));
     }
     if (COMPARE) {
       recordFigure('compareStillMs', Math.round(median(other.map((r) => r.stillMs))));

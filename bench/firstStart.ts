@@ -64,7 +64,12 @@ function installProbe() {
 }
 
 /** With `traceFile`, a DevTools performance trace of the run is written there (open it in the Performance panel). */
-export async function firstStart(browser: Browser, baseURL: string, traceFile?: string): Promise<FirstStart> {
+export async function firstStart(
+  browser: Browser,
+  baseURL: string,
+  traceFile?: string,
+  stored: Record<string, string> = {},
+): Promise<FirstStart> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
@@ -86,6 +91,11 @@ export async function firstStart(browser: Browser, baseURL: string, traceFile?: 
       scripts.push({ url, start: timing.startTime - t0.at, end: timing.startTime + timing.responseEnd - t0.at });
     });
     await page.addInitScript(installProbe);
+    if (Object.keys(stored).length) {
+      await page.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, stored);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const traceEvents: unknown[] = [];

@@ -176,15 +176,17 @@ test.describe('a document none of whose stops can be read keeps the built-in wal
 test('a film that cannot load raises no uncaught error, by any address', async ({ page, allowConsole }) => {
   // The browser's own line for the refused request.
   allowConsole(/^Failed to load resource: the server responded with a status of 403/);
+  // On the park's own site, which the page's policy allows: the site itself refuses it.
+  await page.route(/^https:\/\/orvel\.nl\/films\/refused\.mp4/, (route) => route.fulfill({ status: 403, body: 'Forbidden' }));
   const lines = await serveEdited(page, (doc) => {
-    (pages(stop(doc, 12))[0] as Json).video = 'https://films.example/refused.mp4';
+    (pages(stop(doc, 12))[0] as Json).video = 'https://orvel.nl/films/refused.mp4';
     stop(doc, 12).content = [pages(stop(doc, 12))[0], { ...(pages(stop(doc, 12))[0] as Json), video: 'javascript:alert(1)//http' }, { ...(pages(stop(doc, 12))[0] as Json), video: 'data:video/mp4;base64,http' }];
   });
   await load(page);
   await servedListDrawn(page);
   expect(lines[0]).toContain('content[1].video (a javascript: address is refused)');
   expect(lines[0]).toContain('content[2].video (a data: address is refused)');
-  const refused = page.waitForResponse(/films\.example\/refused\.mp4/);
+  const refused = page.waitForResponse(/orvel\.nl\/films\/refused\.mp4/);
   await storyOpens(page, WINTER_WOOD);
   await refused;
   // Long enough for the player's play() to have been refused.

@@ -23,7 +23,8 @@ if (!process.argv.includes('--no-build')) {
   await precompress('dist-bare');
 }
 run('npx jest -c bench/jest.bench.config.js --silent');
-run('npx playwright test -c bench/playwright.bench.config.ts');
+// --no-soak leaves out the long walk (bench/soak.pw.ts), which takes minutes.
+run(`npx playwright test -c bench/playwright.bench.config.ts${process.argv.includes('--no-soak') ? ' --grep-invert soak' : ''}`);
 
 const figures = {};
 if (existsSync(figuresFile)) {

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
+import { writePolicy } from './web/csp.mjs';
 import preloadFaces from './web/preloadFaces.mjs';
 import writeServiceWorker from './web/serviceWorker.mjs';
 
@@ -12,6 +13,7 @@ const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
   // 1. the page's head (policy, manifest, icons, preloaded faces)
+  (dist) => writePolicy(dist),
   preloadFaces,
   // 2. the service worker and its precache list
   writeServiceWorker,

@@ -54,6 +54,14 @@ describe('operations', () => {
     expect(bare.dismissedLocationId).toBe(7);
   });
 
+  test('hiding a presented card records its stop as dismissed at once; hiding none changes no dismissal', () => {
+    const shown = nav.showOverlayFor(nav.dismissedOverlayWithId(nav.initialNavigation, 7), stop(3));
+    expect(nav.hideOverlay(shown).dismissedLocationId).toBe(3);
+    expect(nav.backPressed(shown).dismissedLocationId).toBe(3);
+    const hidden = nav.hideOverlay(shown);
+    expect(nav.hideOverlay(nav.dismissedOverlayWithId(hidden, 9)).dismissedLocationId).toBe(9);
+  });
+
   test('hideOverlay clears the visitor choice and keeps the stop', () => {
     const s = nav.hideOverlay(nav.setUserSelectedLocation(nav.showOverlayFor(nav.initialNavigation, stop(3)), true));
     expect(s).toMatchObject({ userSelectedLocation: false, presentLocationOverlay: false });

@@ -33,7 +33,11 @@ export function showOverlayFor(s: Navigation, stop: Stop): Navigation {
 }
 
 export function hideOverlay(s: Navigation): Navigation {
-  return { ...s, userSelectedLocation: false, presentLocationOverlay: false };
+  // The presented stop counts as dismissed at once, as when its story opens:
+  // the card records it again at rest, but a fix arriving while the sheet
+  // still slides down would otherwise bring the card straight back.
+  const dismissedLocationId = s.presentLocationOverlay && s.activeLocation ? s.activeLocation.id : s.dismissedLocationId;
+  return { ...s, userSelectedLocation: false, presentLocationOverlay: false, dismissedLocationId };
 }
 
 /** The argument is not used: the story always shows the stop the card presented. */

@@ -67,6 +67,7 @@ describe('each rule finds its fault, with its path and its message', () => {
     ['a field the reader drops', (d) => (page(d, 3, 0).title = { nl: 'x' }), 'error', 'reader', 'stops[3].content[0].title', 'not a text (an object): the app leaves this field out'],
     ['a stop the reader drops', (d) => (stop(d, 3).id = '3'), 'error', 'reader', 'stops[3]', 'id is not a whole number: the app leaves this stop out'],
     ['a page the reader drops', (d) => (stop(d, 3).content as unknown[]).push(null), 'error', 'reader', 'stops[3].content[4]', 'not a page (null): the app leaves this page out'],
+    ['restrooms that are no list', (d) => (d.restrooms = {} as never), 'error', 'reader', 'restrooms', 'not a list (an object): the app leaves this field out'],
     ['the whole answer falling back', (d) => ((d.stops as unknown[]).push(null)), 'error', 'fallback', '', 'the stops list holds null: the app ignores the whole document and keeps the built-in one'],
     ['an unknown page kind', (d) => (page(d, 3, 1).type = 'txet'), 'error', 'kind', 'stops[3].content[1].type', '"txet" is no page kind: the app shows an empty page (did you mean "text"?)'],
     ['a page without a field its kind shows', (d) => delete page(d, 12, 0).video, 'warning', 'missing-field', 'stops[22].content[0].video', 'a "video" page shows video, and this one has none'],

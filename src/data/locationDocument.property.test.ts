@@ -217,8 +217,9 @@ test('reading any document keeps the fallback or the fetched records less the dr
       const fieldsLeftOut =
         locations.some((k) => !sameRecord(k, sourceStops.find((src) => sameRecord(k, src)), true)) ||
         restrooms.some((k) => !sameRecord(k, sourceRestrooms.find((src) => sameRecord(k, src, false, false)), true, false));
+      const restroomsNoList = doc.restrooms !== undefined && !Array.isArray(doc.restrooms);
       check(
-        (next.diagnostic !== undefined) === (locations.length + restrooms.length < offered || fieldsLeftOut),
+        (next.diagnostic !== undefined) === (locations.length + restrooms.length < offered || fieldsLeftOut || restroomsNoList),
         'diagnostic line does not match the drops',
       );
       expect(problems).toEqual([]);

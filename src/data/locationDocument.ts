@@ -294,8 +294,12 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
   }
 
   const restrooms: Restroom[] = [];
-  // A `restrooms` that is not a list counts as missing: the map then shows none.
+  // A `restrooms` that is not a list counts as missing: the map then shows none
+  // (named, unless the key is simply absent).
   const restroomEntries: unknown[] = Array.isArray(data.restrooms) ? data.restrooms : [];
+  if (data.restrooms !== undefined && !Array.isArray(data.restrooms)) {
+    problems.push({ path: 'restrooms', reason: `not a list (${kindOf(data.restrooms)})`, drops: 'field' });
+  }
   restroomEntries.forEach((entry, index) => {
     const broken = brokenReason(entry, 'restroom');
     if (broken) return dropRecord('restrooms', index, entry, broken);

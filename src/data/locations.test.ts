@@ -85,9 +85,11 @@ describe('answers that replace the lists', () => {
     ['not a list', { 0: restroom(501, 'wc') }],
     ['null', null],
   ])('restrooms %s: the map shows none', async (_, restrooms) => {
-    const { lists } = await run(json({ stops: [stop(1, 'A')], restrooms }));
+    const { lists, diagnostic } = await run(json({ stops: [stop(1, 'A')], restrooms }));
     expect(lists.locations).toHaveLength(1);
     expect(lists.restrooms).toEqual([]);
+    // Named when the key is there but holds no list.
+    expect(diagnostic).toBe(restrooms === undefined ? undefined : `location document: dropped restrooms (not a list (${restrooms === null ? 'null' : 'an object'}))`);
   });
 
   test('an empty stops list empties the locations and still replaces the restrooms', async () => {

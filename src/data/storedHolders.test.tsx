@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { CameraZoomProvider, useCameraZoom } from './CameraZoomContext';
 import { DiscoveredProvider, useDiscovered } from './DiscoveredContext';
 import { OnboardingProvider, useOnboarding } from './OnboardingContext';
+import { RETRY_AFTER, forgetWaitingWrites, waitingWrites } from './store';
 
 // A key-value store that can fail on read or write, throw outright, or hold a read back.
 const mockStore = {
@@ -45,6 +46,7 @@ beforeEach(() => {
   mockStore.writes = [];
   mockStore.readFails = mockStore.readThrows = mockStore.writeFails = false;
   mockStore.held = undefined;
+  forgetWaitingWrites();
 });
 
 function Holders({ children }: { children: ReactNode }) {
@@ -142,9 +144,73 @@ test('a store that fails on write: memory keeps the values, nothing is thrown', 
   expect(result.current.discovered.ids).toEqual([3]);
   expect(result.current.onboarding.showOnboarding).toBe(false);
   expect(result.current.camera.zoomed).toBe(true);
-  expect(mockStore.writes.map(([k]) => k).sort()).toEqual(
-    ['discoveredLocationIds91', 'discoveredLocationIds91', 'showExplanation20', 'showOnboarding-Rijpelpad'],
+  // Each key was tried (failed writes are tried again with the next one).
+  expect([...new Set(mockStore.writes.map(([k]) => k))].sort()).toEqual(
+    ['discoveredLocationIds91', 'showExplanation20', 'showOnboarding-Rijpelpad'],
   );
+});
+
+test('what could not be written while the store was full is written, newest value only, once it takes writes again', async () => {
+  jest.useFakeTimers();
+  mockStore.entries = new Map([['discoveredLocationIds91', '[44]']]);
+  const { result } = await start();
+  mockStore.writeFails = true;
+  await act(async () => {
+    result.current.discovered.discoveredLocation(3);
+  });
+  await act(async () => {
+    result.current.discovered.discoveredLocation(7);
+    result.current.onboarding.finishedOnboarding();
+  });
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[44]');
+  expect(waitingWrites().get('discoveredLocationIds91')).toBe('[44,3,7]');
+  // Still full at the first retry: nothing lost, tried again later.
+  await act(async () => {
+    jest.advanceTimersByTime(RETRY_AFTER);
+  });
+  expect(waitingWrites().size).toBe(2);
+  mockStore.writeFails = false;
+  await act(async () => {
+    jest.advanceTimersByTime(2 * RETRY_AFTER);
+  });
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[44,3,7]');
+  expect(mockStore.entries.get('showOnboarding-Rijpelpad')).toBe('false');
+  expect(waitingWrites().size).toBe(0);
+  // Nothing more is written after that.
+  const count = mockStore.writes.length;
+  await act(async () => {
+    jest.advanceTimersByTime(10 * RETRY_AFTER);
+  });
+  expect(mockStore.writes.length).toBe(count);
+  jest.useRealTimers();
+});
+
+test('a write that works again takes the waiting ones along at once', async () => {
+  mockStore.entries = new Map([['discoveredLocationIds91', '[]']]);
+  const { result } = await start();
+  mockStore.writeFails = true;
+  await act(async () => result.current.discovered.discoveredLocation(3));
+  mockStore.writeFails = false;
+  await act(async () => result.current.camera.setExplanationShown(true));
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[3]');
+  expect(mockStore.entries.get('showExplanation20')).toBe('true');
+});
+
+test('a write that fails late never overtakes a newer one', async () => {
+  mockStore.entries = new Map([['discoveredLocationIds91', '[]']]);
+  const { result } = await start();
+  // The first write is slow and fails after the second has succeeded.
+  let failFirst: (() => void) | undefined;
+  const setItem = jest.requireMock('../platform/storage').storage.setItem as (k: string, v: string) => Promise<void>;
+  const storage = jest.requireMock('../platform/storage').storage as { setItem: typeof setItem };
+  storage.setItem = (k, v) =>
+    v === '[3]' ? new Promise((_, reject) => (failFirst = () => reject(new Error('slow and full')))) : setItem(k, v);
+  await act(async () => result.current.discovered.discoveredLocation(3));
+  await act(async () => result.current.discovered.discoveredLocation(7));
+  await act(async () => failFirst?.());
+  storage.setItem = setItem;
+  expect(mockStore.entries.get('discoveredLocationIds91')).toBe('[3,7]');
+  expect(waitingWrites().size).toBe(0);
 });
 
 test('what the visitor does before the reads complete is merged with what they bring', async () => {

@@ -225,8 +225,9 @@ test('presenting a stop opens the card and runs no close steps', async () => {
 });
 
 test.each<[string, () => void, number]>([
-  ['the tap-catcher', () => nav.hideOverlay(), NO_STOP_ID],
-  ['the proximity engine withdrawing the stop', () => nav.hideOverlay(), NO_STOP_ID],
+  // Hiding the card or opening the story records the stop at once (see navigation).
+  ['the tap-catcher', () => nav.hideOverlay(), 3],
+  ['the proximity engine withdrawing the stop', () => nav.hideOverlay(), 3],
   [
     'a drag down',
     () => {
@@ -235,7 +236,6 @@ test.each<[string, () => void, number]>([
     },
     NO_STOP_ID,
   ],
-  // Opening the story records the stop at once (see navigation).
   ['the story opened', () => nav.showDetailFor(nav.activeLocation), 3],
 ])('closed by %s, at rest it records the stop and hides the card', async (_cause, close, beforeRest) => {
   await mount();
