@@ -2,7 +2,8 @@ import served from '../../public/orvel/orvelLocationData.json';
 import { MAP_OWN_IDS } from '../shared/mapOwnIds';
 import { OWN_POSITION_ACCURACY, OWN_POSITION_SYMBOL } from '../map/ownPosition';
 import { parkStyle } from '../map/parkStyle';
-import { addressScheme, readFetchedDocument, type FetchedReading } from './locationDocument';
+import { addressScheme } from '../shared/addressScheme';
+import { readFetchedDocument, type FetchedReading } from './locationDocument';
 import { applyFetchResult, fallbackLocations } from './locations';
 import type { Stop } from './types';
 

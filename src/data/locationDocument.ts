@@ -1,3 +1,4 @@
+import { addressScheme } from '../shared/addressScheme';
 import { MAP_OWN_IDS } from '../shared/mapOwnIds';
 import type { LocationDocument, Restroom, Stop } from './types';
 
@@ -91,17 +92,6 @@ export function kindOf(value: unknown): string {
   if (typeof value === 'boolean') return String(value);
   if (typeof value === 'number') return 'a number';
   return typeof value;
-}
-
-/**
- * The scheme of an address as a browser reads it (tabs and line breaks inside
- * and control characters around are ignored, so "java\tscript:" is javascript:),
- * or undefined for a value without one, such as a catalogue key.
- */
-export function addressScheme(value: string): string | undefined {
-  const cleaned = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  const m = /^([a-z][a-z\d+.-]*):/i.exec(cleaned);
-  return m ? m[1].toLowerCase() : undefined;
 }
 
 // One rule per kind of field. Picture: a text, and when it is an address one of

@@ -1,6 +1,6 @@
 import type { VideoSource } from 'expo-video';
 
-import { addressScheme } from '../data/locationDocument';
+import { addressScheme } from '../shared/addressScheme';
 
 // The rules of a video page, without React: where its film comes from, and
 // what the film does as the visitor leafs.
