@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import ts from 'typescript';
 
-import type { LocationDocument } from '../src/data/types';
+import type { LocationDocument } from '../src/shared/types';
 import { planStopWalk } from '../src/proximity/simulator';
 import { simulatorRoutes } from '../src/proximity/simulatorRoutes';
 import { recordFigure } from './record';
@@ -14,7 +14,7 @@ import { recordFigure } from './record';
 // kin about eight times slower than in a page or a plain Node process. The
 // search is therefore timed in a child Node process, on the engine's own
 // modules compiled as they are, so the figure is the app's and not jest's.
-const MODULES = ['src/data/types.ts', 'src/proximity/distance.ts', 'src/proximity/proximity.ts'];
+const MODULES = ['src/shared/types.ts', 'src/proximity/distance.ts', 'src/proximity/proximity.ts'];
 
 function compileEngine(dir: string): void {
   for (const path of MODULES) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { LocationDocument, Stop } from '../src/data/types';
+import type { LocationDocument, Stop } from '../src/shared/types';
 import { planStopWalk, simulatedFixes } from '../src/proximity/simulator';
 import { simulatorRoutes } from '../src/proximity/simulatorRoutes';
 import { RETURNING_VISITOR, expect, seedStorage, stubVibrate, test, vibrations } from './fixtures';

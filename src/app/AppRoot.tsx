@@ -16,8 +16,8 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
 import { simulator } from '../proximity/simulatorInstall';
 import { Fonts, fontFiles, setCurrentSafeArea } from '../theme';
-import { isNL } from './language';
-import { NavigationProvider } from './NavigationContext';
+import { isNL } from '../shared/language';
+import { NavigationProvider } from '../shared/NavigationContext';
 import { OpeningHoursWatcher } from './OpeningHoursWatcher';
 import { RootScreen } from './RootScreen';
 

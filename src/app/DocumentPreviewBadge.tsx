@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { documentPreview, getPreviewPhase, subscribePreviewPhase, type PreviewPhase } from '../data/documentPreview';
 import { getSimulatorStatus, subscribeSimulatorStatus } from '../proximity/simulatorStatus';
 import { Fonts, useInsets } from '../theme';
-import { t } from './language';
+import { t } from '../shared/language';
 
 function phaseText(phase: PreviewPhase): string {
   switch (phase) {

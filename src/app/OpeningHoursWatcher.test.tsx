@@ -5,9 +5,9 @@ import { getLocations, type LocationsFetchResult } from '../data/getLocations';
 import { LocationsProvider } from '../data/LocationsContext';
 import { ClosedHoursScreen } from '../pages/ClosedHoursScreen';
 import { parkOpen, setParkCalendar } from '../proximity/parkCalendar';
-import { NavigationProvider, useNavigation } from './NavigationContext';
+import { NavigationProvider, useNavigation } from '../shared/NavigationContext';
 import { OpeningHoursWatcher } from './OpeningHoursWatcher';
-import { CLOSED_SENTENCE } from './openingState';
+import { CLOSED_SENTENCE } from '../shared/openingState';
 
 jest.mock('../data/getLocations', () => ({
   ...jest.requireActual('../data/getLocations'),
@@ -26,7 +26,7 @@ jest.mock('../data/fallback', () => ({
 const builtIn = mockFallback.doc;
 
 let mockDutch = true;
-jest.mock('./language', () => ({
+jest.mock('../shared/language', () => ({
   get isNL() {
     return mockDutch;
   },

@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 
 import { useLocations } from '../data/LocationsContext';
 import { checkParkCalendar, currentOpening, setParkCalendar, subscribeOpening } from '../proximity/parkCalendar';
-import { useNavigation } from './NavigationContext';
-import { calendarFromDocument } from './openingState';
+import { useNavigation } from '../shared/NavigationContext';
+import { calendarFromDocument } from '../shared/openingState';
 
 /**
  * Keeps `parkOpen` and the closed-hours notice on the calendar of the current

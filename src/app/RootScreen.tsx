@@ -13,7 +13,7 @@ import { LayerSlot } from '../shared/LayerSlot';
 import { useMapStill } from '../shared/useMapStill';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
-import { isNL } from './language';
+import { isNL } from '../shared/language';
 import { isBeneathModal, type LayerName } from './layers';
 import {
   BannerHost,
@@ -25,7 +25,7 @@ import {
   preloadLayersAfterMapStill,
 } from './lazyLayers';
 import { DocumentPreviewBadge } from './DocumentPreviewBadge';
-import { useNavigation } from './NavigationContext';
+import { useNavigation } from '../shared/NavigationContext';
 
 /**
  * The one screen: full-screen layers laid over each other, bottom to top, each

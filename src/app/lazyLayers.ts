@@ -2,13 +2,13 @@ import { whenMapStill } from '../shared/mapStill';
 import { lazyComponent } from '../shared/lazyComponent';
 
 // The layers a visitor does not need to see the map, in a chunk of their own
-// (story/deferred.ts): fetched when one is first drawn, or in the background
+// (app/deferred.ts): fetched when one is first drawn, or in the background
 // once the map is still, so opening a card or a story later never waits on
 // the network.
 // Not among them: the onboarding pager, which a first start shows at once,
 // and the closed-hours notice, which covers the map before its first paint.
 
-const later = () => import('../story/deferred');
+const later = () => import('./deferred');
 
 export const LocationOverlay = lazyComponent(() => later().then((m) => m.LocationOverlay));
 export const LocationsOverview = lazyComponent(() => later().then((m) => m.LocationsOverview));

@@ -10,7 +10,7 @@ import served from '../../public/orvel/orvelLocationData.json';
 import { storyPageKinds } from '../story/PageRegistry';
 import { checkDocument, nearest, PAGE_KINDS, summaryLine, type Finding } from './checkDocument';
 
-jest.mock('../app/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
+jest.mock('../shared/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
 
 // A Thursday evening out of season, so the calendar's next opening is fixed.
 const NOW = Date.parse('2026-12-17T18:00:00Z');

@@ -5,12 +5,12 @@
 // command line (tools/check-document.mjs) adds the file, the network and the
 // printing. No React here, so it runs in Node as well as under jest.
 
-import { readOpeningCalendar, nextOpening, PARK_TIME_ZONE } from '../app/openingHours';
+import { readOpeningCalendar, nextOpening, PARK_TIME_ZONE } from '../shared/openingHours';
 import { readFetchedDocument, type ReadingProblem } from '../data/locationDocument';
 import { classOf } from '../proximity/proximity';
 import { distanceMetres } from '../proximity/distance';
-import { builtInFilms } from '../story/mediaSource';
-import { imageKeys } from '../story/imageCatalogue';
+import { builtInFilms } from '../shared/mediaSource';
+import { imageKeys } from '../shared/imageCatalogue';
 import { sounds } from '../story/sounds';
 
 export type Severity = 'error' | 'warning';

@@ -1,4 +1,4 @@
-import { ENTRANCE_ID } from './types';
+import { ENTRANCE_ID } from '../shared/types';
 
 /** What installed phones hold: the JSON id list, in discovery order, without spaces. */
 export const DISCOVERED_KEY = 'discoveredLocationIds91';

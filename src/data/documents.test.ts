@@ -2,7 +2,7 @@ import served from '../../public/orvel/orvelLocationData.json';
 import { distanceMetres } from '../proximity/distance';
 import { fallbackDocument } from './fallback';
 import { readFetchedDocument } from './locationDocument';
-import type { ContentItem, Coordinates, LocationDocument, Stop } from './types';
+import type { ContentItem, Coordinates, LocationDocument, Stop } from '../shared/types';
 
 const fetched = served as LocationDocument;
 const fallbackStops = fallbackDocument.stops;

@@ -1,6 +1,6 @@
 import { DOCUMENT_MAX_BYTES, DOCUMENT_TIME_LIMIT_MS, getLocations } from './getLocations';
 
-jest.mock('../app/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
+jest.mock('../shared/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
 
 // Answers as the platform's fetch gives them: real Response objects over a
 // stream that the test feeds chunk by chunk, or never finishes.

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../shared/settings';
 import { documentPreview } from './documentPreview';
 
 export const LOCATION_DOCUMENT_PATH = '/orvel/orvelLocationData.json';

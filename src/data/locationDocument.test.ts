@@ -5,9 +5,9 @@ import { parkStyle } from '../map/parkStyle';
 import { addressScheme } from '../shared/addressScheme';
 import { readFetchedDocument, type FetchedReading } from './locationDocument';
 import { applyFetchResult, fallbackLocations } from './locations';
-import type { Stop } from './types';
+import type { Stop } from '../shared/types';
 
-jest.mock('../app/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
+jest.mock('../shared/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
 
 const DOC_URL = 'https://park.example/orvel/orvelLocationData.json';
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

@@ -1,6 +1,6 @@
 import { addressScheme } from '../shared/addressScheme';
 import { MAP_OWN_IDS } from '../shared/mapOwnIds';
-import type { LocationDocument, Restroom, Stop } from './types';
+import type { LocationDocument, Restroom, Stop } from '../shared/types';
 
 /**
  * The two lists a location document gives the app, in document order, and its

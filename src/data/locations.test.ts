@@ -1,7 +1,7 @@
 import { getLocations } from './getLocations';
 import { applyFetchResult, fallbackLocations, type Locations } from './locations';
 
-jest.mock('../app/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
+jest.mock('../shared/settings', () => ({ settings: { locationBaseUrl: 'https://park.example' } }));
 
 const DOC_URL = 'https://park.example/orvel/orvelLocationData.json';
 
@@ -196,7 +196,7 @@ describe('the request', () => {
 
   test('without a base address nothing is requested', async () => {
     jest.resetModules();
-    jest.doMock('../app/settings', () => ({ settings: { locationBaseUrl: undefined } }));
+    jest.doMock('../shared/settings', () => ({ settings: { locationBaseUrl: undefined } }));
     const { getLocations: unconfigured } = require('./getLocations') as typeof import('./getLocations');
     await expect(unconfigured()).resolves.toEqual({ error: 'no location data address configured' });
     expect(fetchMock).not.toHaveBeenCalled();

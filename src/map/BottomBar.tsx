@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { t } from '../app/language';
-import { useNavigation } from '../app/NavigationContext';
+import { t } from '../shared/language';
+import { useNavigation } from '../shared/NavigationContext';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useLocations } from '../data/LocationsContext';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { Fonts, Palette, useInsets } from '../theme';
-import { CircleButton } from './CircleButton';
+import { CircleButton } from '../shared/CircleButton';
 import { discoveredProgress } from './progress';
 
 const lamp = lookupImage('flashlight');

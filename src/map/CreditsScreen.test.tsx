@@ -7,7 +7,7 @@ import { CreditsScreen } from './CreditsScreen';
 import { DEVELOPMENT_URL, ILLUSTRATION_URL, creditSections } from './credits';
 
 let mockDutch = true;
-jest.mock('../app/language', () => ({
+jest.mock('../shared/language', () => ({
   get isNL() {
     return mockDutch;
   },

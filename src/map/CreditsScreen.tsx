@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { isNL, t } from '../app/language';
+import { isNL, t } from '../shared/language';
 import { useOnboarding } from '../data/OnboardingContext';
-import { Confetti, type ConfettiHandle } from '../pages/widgets/Confetti';
+import { Confetti, type ConfettiHandle } from '../shared/Confetti';
 import { links } from '../platform/linking';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette } from '../theme';
 import { creditSections, type CreditSection } from './credits';

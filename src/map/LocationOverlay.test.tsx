@@ -3,16 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
-import { NO_STOP_ID, type Stop } from '../data/types';
+import { NavigationProvider, useNavigation, type NavigationValue } from '../shared/NavigationContext';
+import { NO_STOP_ID, type Stop } from '../shared/types';
 import { LocationOverlay } from './LocationOverlay';
 
 // The language flag is read at each draw, so one file covers both languages.
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: false, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 
 type Handlers = {
   handleOnStart: (source: number, payload: object) => void;

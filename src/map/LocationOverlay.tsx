@@ -4,16 +4,16 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } fr
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { isNL, t } from '../app/language';
-import { useNavigation } from '../app/NavigationContext';
-import { askMotionForStory } from '../pages/motionPages';
+import { isNL, t } from '../shared/language';
+import { useNavigation } from '../shared/NavigationContext';
+import { askMotionForStory } from '../shared/motionPages';
 import { announce } from '../platform/announce';
 import { focus } from '../platform/focus';
 import { closeDialog, openDialog } from '../shared/dialogStack';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
 import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
-import { resolveImage } from './resolveImage';
+import { resolveImage } from '../shared/resolveImage';
 import { useSheetFollow } from './useSheetFollow';
 
 /** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { isNL } from '../app/language';
-import type { Stop } from '../data/types';
+import { isNL } from '../shared/language';
+import type { Stop } from '../shared/types';
 import { Fonts, safeColor } from '../theme';
-import { resolveImage } from './resolveImage';
+import { resolveImage } from '../shared/resolveImage';
 
 type Props = {
   location: Stop;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { LocationsOverview, overviewFade } from './LocationsOverview';
 
 const calls: unknown[][] = [];
 const lists: { locations: Stop[]; ids: number[] } = { locations: [], ids: [] };
-jest.mock('../app/NavigationContext', () => ({
+jest.mock('../shared/NavigationContext', () => ({
   useNavigation: () => ({
     showOverlayFor: (s: Stop) => calls.push(['showOverlayFor', s]),
     setUserSelectedLocation: (v: boolean) => calls.push(['setUserSelectedLocation', v]),
@@ -16,11 +16,11 @@ jest.mock('../app/NavigationContext', () => ({
 }));
 jest.mock('../data/LocationsContext', () => ({ useLocations: () => ({ locations: lists.locations, restrooms: [] }) }));
 jest.mock('../data/DiscoveredContext', () => ({ useDiscovered: () => ({ ids: lists.ids }) }));
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 
 const stop = (id: number, name: string, extra: Partial<Stop> = {}): Stop => ({
   id,

@@ -4,11 +4,11 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { isNL, t } from '../app/language';
-import { useNavigation } from '../app/NavigationContext';
+import { isNL, t } from '../shared/language';
+import { useNavigation } from '../shared/NavigationContext';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useLocations } from '../data/LocationsContext';
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, useInsets } from '../theme';
 import { LocationTile } from './LocationTile';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { useUserLocation } from '../proximity/UserLocationContext';
 import { requestCamera } from './mapControls';
 

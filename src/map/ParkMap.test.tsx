@@ -4,8 +4,8 @@ import Mapbox from '@rnmapbox/maps';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { settings } from '../app/settings';
-import type { Restroom, Stop } from '../data/types';
+import { settings } from '../shared/settings';
+import type { Restroom, Stop } from '../shared/types';
 import type { PositionFix } from '../platform/position.types';
 import { isMapStill, resetMapStillForTests } from '../shared/mapStill';
 import { adoptEventNames, mapIdle, type Platform } from './kit/testing/rnmapboxEvents';
@@ -45,10 +45,10 @@ const mockCompass = { watch: jest.fn(), stop: jest.fn(), onHeading: undefined as
 const mockPosition = { onFix: undefined as undefined | ((f: PositionFix) => void) };
 
 // A native build carries a token; one test takes it away.
-jest.mock('../app/settings', () => ({
+jest.mock('../shared/settings', () => ({
   settings: { mapboxToken: 'pk.test-token', mapStyleUrl: undefined, locationBaseUrl: undefined },
 }));
-jest.mock('../app/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
+jest.mock('../shared/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
 jest.mock('../proximity/UserLocationContext', () => ({ useUserLocation: () => mockState.user }));
 jest.mock('../data/CameraZoomContext', () => ({ useCameraZoom: () => mockState.zoom }));
 jest.mock('../data/OnboardingContext', () => ({ useOnboarding: () => mockState.onboarding }));

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { useNavigation } from '../app/NavigationContext';
+import { useNavigation } from '../shared/NavigationContext';
 import { useCameraZoom } from '../data/CameraZoomContext';
 import { useLocations } from '../data/LocationsContext';
 import { useOnboarding } from '../data/OnboardingContext';
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { compass } from '../platform/compass';
 import type { PositionFix } from '../platform/position.types';
 import { useUserLocation } from '../proximity/UserLocationContext';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { atCreation, cameraPresets, cameraStep, zoomOffsetFor, type CameraEvent, type CameraState } from './camera';
 import { filterFix, type PositionKey } from './fixFilter';
 import { mapKit } from './kit/MapKit';

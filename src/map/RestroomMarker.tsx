@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Restroom } from '../data/types';
+import type { Restroom } from '../shared/types';
 import { mapKit } from './kit/MapKit';
 import { restroomMarker } from './markers';
 

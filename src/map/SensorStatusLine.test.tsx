@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import type { PositionAccess, PositionFix } from '../platform/position.types';
 import { currentCameraRequest } from './mapControls';
 import { SensorStatusLine } from './SensorStatusLine';
@@ -27,7 +27,7 @@ jest.mock('../platform/position', () => ({
 }));
 const lists: { locations: Stop[] } = { locations: [] };
 jest.mock('../data/LocationsContext', () => ({ useLocations: () => ({ locations: lists.locations, restrooms: [] }) }));
-jest.mock('../app/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
+jest.mock('../shared/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
 
 const stop = (id: number, latitude: number, longitude: number) => ({ id, coordinates: { latitude, longitude } }) as Stop;
 const PENGUINS = stop(3, 52.364804, 4.91824);

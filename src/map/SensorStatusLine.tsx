@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocations } from '../data/LocationsContext';
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { liveRegionFallback } from '../platform/liveRegionFallback';
 import { position } from '../platform/position';
 import { Fonts } from '../theme';

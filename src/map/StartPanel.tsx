@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { useCameraZoom } from '../data/CameraZoomContext';
 import { compass } from '../platform/compass';
 import { Fonts, Palette, useInsets } from '../theme';

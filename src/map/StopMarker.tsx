@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { mapKit } from './kit/MapKit';
 import { stopMarker } from './markers';
 

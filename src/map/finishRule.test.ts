@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { everyStopDiscovered, finishReached } from './finishRule';
 
 const list = (...ids: number[]) => ids.map((id) => ({ id }) as Stop);

@@ -1,4 +1,4 @@
-import { ENTRANCE_ID, type Stop } from '../data/types';
+import { ENTRANCE_ID, type Stop } from '../shared/types';
 
 // When the finish screen comes: the moment a discovery makes every stop of
 // the current list discovered. The entrance, which finishing the onboarding

@@ -1,7 +1,7 @@
 import { createPropertyExpression, latest, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 
-import type { Restroom, Stop } from '../data/types';
-import { lookupImage, placeholderImage } from '../story/imageCatalogue';
+import type { Restroom, Stop } from '../shared/types';
+import { lookupImage, placeholderImage } from '../shared/imageCatalogue';
 import { kitStyle, markerLayers, restroomMarker, stopMarker, valueAtZoom, visibleAtZoom, type MarkerDefinition } from './markers';
 
 const stop = (over: Partial<Stop> = {}): Stop => ({

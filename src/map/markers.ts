@@ -3,10 +3,10 @@
 // feature as a ShapeSource shape and `kitStyle(layer)` as the layer's style,
 // with minzoom/maxzoom as minZoomLevel/maxZoomLevel.
 
-import type { Restroom, Stop } from '../data/types';
+import type { Restroom, Stop } from '../shared/types';
 import { safeColor } from '../theme';
-import { lookupImage } from '../story/imageCatalogue';
-import { isWebAddress, resolveImage, type Picture } from './resolveImage';
+import { lookupImage } from '../shared/imageCatalogue';
+import { isWebAddress, resolveImage, type Picture } from '../shared/resolveImage';
 import type { CircleLayer, Expression, GeoJSONSourceDef, SymbolLayer } from './styleTypes';
 
 /** The one point of a marker's source; its id is the record's id. */

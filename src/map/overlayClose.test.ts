@@ -1,5 +1,5 @@
-import * as nav from '../app/navigation';
-import { NO_STOP_ID, type Stop } from '../data/types';
+import * as nav from '../shared/navigation';
+import { NO_STOP_ID, type Stop } from '../shared/types';
 import {
   CLOSED_INDEX,
   OPEN_INDEX,

@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 
 // When the card's close steps are due. The sheet reports where it is going
 // (onAnimate) and where it came to rest (onChange, onClose); the steps run

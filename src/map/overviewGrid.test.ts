@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { gridFillers, stopForTile, tileSize } from './overviewGrid';
 
 test.each([

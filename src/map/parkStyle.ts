@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../shared/settings';
 import type { MapStyle } from './kit/MapKit.types';
 
 // The park as drawn by tools/map/makePark.mjs, in the walk's night colours.

@@ -1,4 +1,4 @@
-import { ENTRANCE_ID, type Stop } from '../data/types';
+import { ENTRANCE_ID, type Stop } from '../shared/types';
 
 /**
  * How many of the stops a visitor can discover are discovered. The entrance,

@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import type { PositionAccess } from '../platform/position.types';
 import { nearestStopMetres, nextStatusChange, sensorStatus, type StatusInputs } from './sensorStatus';
 

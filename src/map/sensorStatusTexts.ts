@@ -1,4 +1,4 @@
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import type { SensorStatus } from './sensorStatus';
 
 // The status line's words, and the one thing its button does where it has one.

@@ -4,7 +4,7 @@ import Mapbox from '@rnmapbox/maps';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { AppState, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { resetLocationGrantForTests } from '../platform/locationGrant';
 import { MainScreen } from './MainScreen';
 
@@ -57,7 +57,7 @@ jest.mock('expo-location', () => ({
   },
 }));
 
-jest.mock('../app/settings', () => ({
+jest.mock('../shared/settings', () => ({
   settings: { mapboxToken: 'pk.test-token', mapStyleUrl: undefined, locationBaseUrl: undefined },
 }));
 const mockState = {
@@ -69,7 +69,7 @@ const mockState = {
     restrooms: [],
   },
 };
-jest.mock('../app/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
+jest.mock('../shared/NavigationContext', () => ({ useNavigation: () => mockState.nav }));
 jest.mock('../proximity/UserLocationContext', () => ({ useUserLocation: () => mockState.user }));
 jest.mock('../data/CameraZoomContext', () => ({ useCameraZoom: () => mockState.zoom }));
 jest.mock('../data/OnboardingContext', () => ({ useOnboarding: () => ({ showOnboarding: true }) }));

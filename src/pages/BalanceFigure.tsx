@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { motion } from '../platform/motion';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { isOffBalance } from './challenge';
 import { LEAN_DURATION_MS, leanDegrees, leanTarget, READING_INTERVAL_MS } from './balance';
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { isNL, t } from '../app/language';
-import { closedSentence, countdownSeconds, type Opening } from '../app/openingState';
+import { isNL, t } from '../shared/language';
+import { closedSentence, countdownSeconds, type Opening } from '../shared/openingState';
 import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Palette } from '../theme';

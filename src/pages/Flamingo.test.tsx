@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { alert } from '../platform/alert';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { Flamingo } from './Flamingo';
 
 jest.mock('../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../app/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
+jest.mock('../shared/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
 
 const item: ContentItem = {
   type: 'flamingo',

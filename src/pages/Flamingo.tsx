@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { englishWhereGiven } from '../app/englishWhereGiven';
-import type { ContentItem } from '../data/types';
+import { englishWhereGiven } from '../shared/englishWhereGiven';
+import type { ContentItem } from '../shared/types';
 import { alert } from '../platform/alert';
-import { pictureSource } from '../story/mediaSource';
+import { pictureSource } from '../shared/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { CountdownView } from './widgets/CountdownView';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isNL, t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
 import { vibration } from '../platform/vibration';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
@@ -22,7 +22,7 @@ import { silentSensorNotice } from './sensorNotices';
 import { SensorNotice } from './SensorNotice';
 import { useSensorSilence } from './useSensorSilence';
 import { showBanner } from './widgets/banner';
-import { Confetti, type ConfettiHandle } from './widgets/Confetti';
+import { Confetti, type ConfettiHandle } from '../shared/Confetti';
 
 const Body = memo(BodyText);
 Body.displayName = 'BodyText';

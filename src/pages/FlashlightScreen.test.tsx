@@ -5,11 +5,11 @@ import { Pressable } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationProvider, useNavigation } from '../app/NavigationContext';
+import { NavigationProvider, useNavigation } from '../shared/NavigationContext';
 import { Palette } from '../theme/palette';
 import { FADE_IN_MS, FADE_OUT_MS, FlashlightScreen, flashlightFade } from './FlashlightScreen';
 
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 
 // Raised to a fraction, then 'own': the visitor's own brightness given back.
 const mockBrightness: (number | 'own')[] = [];

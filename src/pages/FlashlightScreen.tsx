@@ -5,11 +5,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { t } from '../app/language';
-import { useNavigation } from '../app/NavigationContext';
-import { CircleButton } from '../map/CircleButton';
+import { t } from '../shared/language';
+import { useNavigation } from '../shared/NavigationContext';
+import { CircleButton } from '../shared/CircleButton';
 import { brightness } from '../platform/brightness';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, useInsets } from '../theme';
 import { chooseColorIndex, colorPair, flashlightColorStore } from './flashlightColor';

@@ -5,9 +5,9 @@ import { KelvoraMap } from './KelvoraMap';
 import { players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 jest.mock(
-  '../story/mediaSource',
+  '../shared/mediaSource',
   () => ({
     pictureSource: (v?: string) => (v ? { uri: `https://pictures.test/${v}.png` } : undefined),
     filmSource: (v?: string) => (v && v.startsWith('http') ? { uri: v } : undefined),

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { isNL } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { decorative } from '../platform/decorative';
-import { filmSource, pictureSource } from '../story/mediaSource';
+import { filmSource, pictureSource } from '../shared/mediaSource';
 import { Palette, textStyles } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, useSilentFilm } from './silentFilm';

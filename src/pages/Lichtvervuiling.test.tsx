@@ -8,15 +8,15 @@ import { Lichtvervuiling, lightTouch } from './Lichtvervuiling';
 import { players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 jest.mock(
-  '../story/mediaSource',
+  '../shared/mediaSource',
   () => ({
     pictureSource: () => undefined,
     filmSource: (v?: string) => (v ? { uri: `https://films.test/${v}.mp4` } : undefined),
   })
 );
-jest.mock('../story/imageCatalogue', () => ({ lookupImage: () => undefined }));
+jest.mock('../shared/imageCatalogue', () => ({ lookupImage: () => undefined }));
 
 const item = {
   type: 'lichtvervuilingGeel',

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import Animated, { makeMutable, useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
 
-import { isNL, t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { decorative } from '../platform/decorative';
 import { keyDownProps } from '../platform/keyDown';
-import { lookupImage } from '../story/imageCatalogue';
-import { filmSource } from '../story/mediaSource';
+import { lookupImage } from '../shared/imageCatalogue';
+import { filmSource } from '../shared/mediaSource';
 import { textStyles } from '../theme';
 import { restingAxis, stepAxis, type AxisState } from './lightPhysics';
 import { fillStyle } from './fillStyle';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
 import type { FakeMotion } from './fakeMotion';
 import { FlamingoChallenge } from './FlamingoChallenge';
@@ -10,11 +10,11 @@ import { Sterrenkijken } from './Sterrenkijken';
 jest.mock('../platform/motion', () => ({ motion: require('./fakeMotion').createFakeMotion() }));
 jest.mock('../platform/vibration', () => ({ vibration: { pulse: jest.fn() } }));
 jest.mock('./widgets/banner', () => ({ showBanner: jest.fn() }));
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 
 const sensor = motion as FakeMotion;
 const stars: ContentItem = {

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { isNL, t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { textStyles } from '../theme';
 import { silentSensorNotice } from './sensorNotices';

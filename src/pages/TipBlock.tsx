@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { isNL } from '../app/language';
-import type { Tip } from '../data/types';
+import { isNL } from '../shared/language';
+import type { Tip } from '../shared/types';
 import { Fonts, Palette } from '../theme';
 
 type Props = {

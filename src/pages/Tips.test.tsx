@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { Tips } from './Tips';
 
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 jest.mock(
-  '../story/mediaSource',
+  '../shared/mediaSource',
   () => ({ pictureSource: (v?: string) => (v ? { uri: `https://pictures.test/${v}.png` } : undefined) })
 );
 

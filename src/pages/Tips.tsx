@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ContentItem } from '../data/types';
-import { pictureSource } from '../story/mediaSource';
+import type { ContentItem } from '../shared/types';
+import { pictureSource } from '../shared/mediaSource';
 import { Palette } from '../theme';
 import { TipBlock } from './TipBlock';
 

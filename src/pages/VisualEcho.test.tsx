@@ -8,12 +8,12 @@ import { batRotation, VisualEcho } from './VisualEcho';
 import { players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
-jest.mock('../story/mediaSource', () => ({
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
+jest.mock('../shared/mediaSource', () => ({
   pictureSource: (v?: string) => (v ? { uri: `https://pictures.test/${v}.png` } : undefined),
   filmSource: (v?: string) => (v ? { uri: `https://films.test/${v}.mp4` } : undefined),
 }));

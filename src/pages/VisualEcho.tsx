@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { isNL, t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { compass } from '../platform/compass';
 import { decorative } from '../platform/decorative';
 import { vibration } from '../platform/vibration';
-import { filmSource, pictureSource } from '../story/mediaSource';
+import { filmSource, pictureSource } from '../shared/mediaSource';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { BodyText, Fonts, Palette } from '../theme';
 import {

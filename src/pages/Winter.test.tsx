@@ -6,9 +6,9 @@ import { fullscreenCalls, players } from './testing/fakeExpoVideo';
 
 jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
 // English on purpose: the page shows the Dutch text unless the item gives an English one.
-jest.mock('../app/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
+jest.mock('../shared/language', () => ({ isNL: false, t: (_nl: string, en: string) => en }));
 jest.mock(
-  '../story/mediaSource',
+  '../shared/mediaSource',
   () => ({ filmSource: (v?: string) => (v ? { uri: `https://films.test${v}` } : undefined) })
 );
 

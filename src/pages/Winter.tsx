@@ -4,11 +4,11 @@ import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { englishWhereGiven } from '../app/englishWhereGiven';
-import { t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { englishWhereGiven } from '../shared/englishWhereGiven';
+import { t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { keyDownProps } from '../platform/keyDown';
-import { filmSource } from '../story/mediaSource';
+import { filmSource } from '../shared/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { fillStyle } from './fillStyle';
 import { FilmView, seekFilm, useSilentFilm } from './silentFilm';

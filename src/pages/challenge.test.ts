@@ -54,7 +54,7 @@ test.each([
   [false, 'Too much movement', 'That was harder than it looked right! Try again?'],
 ])('the message after too much movement, Dutch %s', (dutch, title, message) => {
   jest.isolateModules(() => {
-    jest.doMock('../app/language', () => ({ isNL: dutch, t: (nl: string, en: string) => (dutch ? nl : en) }));
+    jest.doMock('../shared/language', () => ({ isNL: dutch, t: (nl: string, en: string) => (dutch ? nl : en) }));
     const { offBalanceMessage } = require('./challenge') as typeof import('./challenge');
     expect(offBalanceMessage()).toEqual({ title, message });
   });

@@ -1,4 +1,4 @@
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import type { SensorState } from './sensorSilence';
 
 // The flamingo challenge's rules: state and operations, no React, no timers.

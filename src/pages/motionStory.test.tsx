@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
-import type { ContentItem, Stop } from '../data/types';
+import { NavigationProvider, useNavigation, type NavigationValue } from '../shared/NavigationContext';
+import type { ContentItem, Stop } from '../shared/types';
 import { alert } from '../platform/alert';
 import { motion } from '../platform/motion';
 import { vibration } from '../platform/vibration';

@@ -1,4 +1,4 @@
-import { t } from '../app/language';
+import { t } from '../shared/language';
 
 // What a motion or compass page says when its sensor gives nothing: what does
 // not happen, then what the visitor can do about it on this platform.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { SimulationBadge } from './SimulationBadge';
 import { setPauseHandler, setSimulatorStatus, type SimulatorPhase } from './simulatorStatus';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { Fonts, Palette, useInsets } from '../theme';
 import { getSimulatorStatus, subscribeSimulatorStatus, togglePause, type SimulatorPhase } from './simulatorStatus';
 

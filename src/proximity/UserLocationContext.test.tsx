@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
+import { NavigationProvider, useNavigation, type NavigationValue } from '../shared/NavigationContext';
 import { DiscoveredProvider, useDiscovered, type DiscoveredValue } from '../data/DiscoveredContext';
 import { LocationsProvider } from '../data/LocationsContext';
 import { fallbackDocument } from '../data/fallback';

@@ -1,10 +1,10 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import * as nav from '../app/navigation';
-import { useNavigation, type NavigationValue } from '../app/NavigationContext';
+import * as nav from '../shared/navigation';
+import { useNavigation, type NavigationValue } from '../shared/NavigationContext';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useLocations } from '../data/LocationsContext';
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { vibration } from '../platform/vibration';
 import { parkOpen } from './parkCalendar';
 import { createProximityEngine, type PositionFix, type UserLocation } from './proximity';

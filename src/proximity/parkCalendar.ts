@@ -1,5 +1,5 @@
-import { OPEN, openingAt, type Opening } from '../app/openingState';
-import type { OpeningCalendar } from '../app/openingHours';
+import { OPEN, openingAt, type Opening } from '../shared/openingState';
+import type { OpeningCalendar } from '../shared/openingHours';
 
 // The walk's opening state for the run. The proximity engine asks `parkOpen`
 // on every near fix, outside React, so the state lives here; the opening-hours

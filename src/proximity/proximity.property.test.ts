@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import * as nav from '../app/navigation';
-import type { Stop } from '../data/types';
+import * as nav from '../shared/navigation';
+import type { Stop } from '../shared/types';
 import { distanceKm } from './distance';
 import { classOf, createProximityEngine, type PositionFix } from './proximity';
 import { testStop } from './testStops';

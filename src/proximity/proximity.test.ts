@@ -1,6 +1,6 @@
-import * as nav from '../app/navigation';
+import * as nav from '../shared/navigation';
 import { fallbackDocument } from '../data/fallback';
-import { NO_STOP_ID, type Stop } from '../data/types';
+import { NO_STOP_ID, type Stop } from '../shared/types';
 import { distanceKm } from './distance';
 import {
   createProximityEngine,

@@ -1,4 +1,4 @@
-import { NO_STOP_ID, type Stop } from '../data/types';
+import { NO_STOP_ID, type Stop } from '../shared/types';
 import { distanceKm } from './distance';
 
 // The proximity engine: position fixes in, the closest stop out, and the rules

@@ -1,6 +1,6 @@
-import * as nav from '../app/navigation';
+import * as nav from '../shared/navigation';
 import { filterFix, type PositionKey } from '../map/fixFilter';
-import type { LocationDocument, Stop } from '../data/types';
+import type { LocationDocument, Stop } from '../shared/types';
 import { distanceKm } from './distance';
 import { SPECIAL_STOP_IDS, classOf, createProximityEngine } from './proximity';
 import { clearOfStops, planRoute, planStopWalk, simulatedFixes, type TimedPosition } from './simulator';

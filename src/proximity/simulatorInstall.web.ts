@@ -1,7 +1,7 @@
 import { fallbackLocations } from '../data/locations';
 import { getLocations, locationDocumentAddress } from '../data/getLocations';
 import { readFetchedDocument } from '../data/locationDocument';
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { planStopWalk, simulatedFixes, type SimulatedFix } from './simulator';
 import { createSimulatedGeolocation } from './simulatorPlayer';
 import { parseSimulatorParams, type SimulatorRequest } from './simulatorParams';

@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 import { KM_PER_DEGREE, distanceKm } from './distance';
 
 // Small fixtures for the proximity tests and the benchmark.

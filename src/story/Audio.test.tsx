@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { Audio } from './Audio';
 import { pulseScale } from './AudioPlayer';
 import type { Sound, SoundDevice, SoundStatus } from './audioPage';
 import { sounds } from './sounds';
 
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 
 type Fake = Sound & { file: number; released: boolean; report: (s: Partial<SoundStatus>) => void; playing: boolean };
 

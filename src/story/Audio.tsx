@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
-import { isNL } from '../app/language';
-import type { ContentItem } from '../data/types';
-import { resolveImage } from '../map/resolveImage';
+import { isNL } from '../shared/language';
+import type { ContentItem } from '../shared/types';
+import { resolveImage } from '../shared/resolveImage';
 import { storyText, storyTitle } from '../theme';
 import { AudioPlayer } from './AudioPlayer';
 import { createAudioPage, initialAudioPage, type AudioPage, type SoundDevice } from './audioPage';

@@ -9,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { Palette } from '../theme';
-import { lookupImage } from './imageCatalogue';
+import { lookupImage } from '../shared/imageCatalogue';
 
 type Props = {
   /** The page's toggle: pause while playing, else play. */

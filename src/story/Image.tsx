@@ -1,8 +1,8 @@
 import { Image as RNImage, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
-import { isNL } from '../app/language';
-import type { ContentItem } from '../data/types';
-import { resolveImage } from '../map/resolveImage';
+import { isNL } from '../shared/language';
+import type { ContentItem } from '../shared/types';
+import { resolveImage } from '../shared/resolveImage';
 import { BodyText, Palette, safeColor, storyTitle } from '../theme';
 
 type Props = { item: ContentItem };

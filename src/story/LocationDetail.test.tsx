@@ -3,16 +3,16 @@ import { useLayoutEffect } from 'react';
 import { AccessibilityInfo, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationProvider, useNavigation, type NavigationValue } from '../app/NavigationContext';
-import type { ContentItem, Stop } from '../data/types';
+import { NavigationProvider, useNavigation, type NavigationValue } from '../shared/NavigationContext';
+import type { ContentItem, Stop } from '../shared/types';
 import { LocationDetail } from './LocationDetail';
 import { Text } from './Text';
 
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 
 const W = Dimensions.get('window').width;
 

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text as RNText, View, type LayoutChangeEvent } from 'react-native';
 
-import { isNL, t } from '../app/language';
-import { useNavigation } from '../app/NavigationContext';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import { useNavigation } from '../shared/NavigationContext';
+import type { ContentItem } from '../shared/types';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
 import { announce } from '../platform/announce';
 import { barLayout } from './dotsLayout';
-import { PageDots, dotLabel } from './PageDot';
+import { PageDots, dotLabel } from '../shared/PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
 

@@ -12,11 +12,11 @@ jest.mock('../data/OnboardingContext', () => ({
 jest.mock('../data/DiscoveredContext', () => ({
   useDiscovered: () => ({ discoverEntrance: () => calls.push('discoverEntrance') }),
 }));
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 
 const final = OnboardingContent.content[2];
 

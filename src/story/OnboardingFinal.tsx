@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
-import { isNL, t } from '../app/language';
+import { isNL, t } from '../shared/language';
 import { useDiscovered } from '../data/DiscoveredContext';
 import { useOnboarding } from '../data/OnboardingContext';
-import type { ContentItem } from '../data/types';
-import { resolveImage } from '../map/resolveImage';
+import type { ContentItem } from '../shared/types';
+import { resolveImage } from '../shared/resolveImage';
 import { BodyText, Fonts } from '../theme';
 
 type Props = { item: ContentItem };

@@ -6,7 +6,7 @@ import { OnboardingPager } from './OnboardingPager';
 
 jest.mock('../data/OnboardingContext', () => ({ useOnboarding: () => ({ finishedOnboarding: jest.fn() }) }));
 jest.mock('../data/DiscoveredContext', () => ({ useDiscovered: () => ({ discoverEntrance: jest.fn() }) }));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 
 const W = Dimensions.get('window').width;
 

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text as RNText, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../app/language';
+import { t } from '../shared/language';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, useInsets } from '../theme';
 import { DOT_CELL } from './dotsLayout';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
 import { OnboardingContent } from './onboardingContent';
-import { PageDots } from './PageDot';
+import { PageDots } from '../shared/PageDot';
 import { onboardingPage } from './onboardingPages';
 import { Pager, type PagerHandle } from './Pager';
 

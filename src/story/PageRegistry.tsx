@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { Flamingo } from '../pages/Flamingo';
 import { FlamingoChallenge } from '../pages/FlamingoChallenge';
 import { Sterrenkijken } from '../pages/Sterrenkijken';

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { Text, pictureFrame } from './Text';
 
-jest.mock('../app/language', () => {
+jest.mock('../shared/language', () => {
   const lang = { isNL: true, t: (nl: string, en: string) => (lang.isNL ? nl : en) };
   return lang;
 });
-const language = jest.requireMock('../app/language') as { isNL: boolean };
+const language = jest.requireMock('../shared/language') as { isNL: boolean };
 beforeEach(() => {
   language.isNL = true;
 });

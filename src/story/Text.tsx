@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
-import { isNL } from '../app/language';
-import type { ContentItem } from '../data/types';
-import { resolveImage } from '../map/resolveImage';
+import { isNL } from '../shared/language';
+import type { ContentItem } from '../shared/types';
+import { resolveImage } from '../shared/resolveImage';
 import { safeColor, storyText, storyTitle } from '../theme';
 
 type Props = { item: ContentItem; id?: number; activeIndex?: number };

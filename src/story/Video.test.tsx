@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from '../shared/types';
 import { fullscreenCalls, players } from '../pages/testing/fakeExpoVideo';
 import { Video } from './Video';
 import { videoSource } from './videoPage';
 
 jest.mock('expo-video', () => require('../pages/testing/fakeExpoVideo'));
-jest.mock('../app/language', () => ({ isNL: true, t: (nl: string) => nl }));
+jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 
 const FILM = 'http://localhost:8080/orvel/media/orvelwinter.mp4';
 const item = (extra: Partial<ContentItem> = {}): ContentItem => ({

@@ -2,8 +2,8 @@ import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { isNL, t } from '../app/language';
-import type { ContentItem } from '../data/types';
+import { isNL, t } from '../shared/language';
+import type { ContentItem } from '../shared/types';
 import { FilmView, seekFilm, useSilentFilm } from '../pages/silentFilm';
 import { FilmPauseButton, useFilmPause } from '../pages/widgets/FilmPauseButton';
 import { BodyText, safeColor } from '../theme';

@@ -1,4 +1,4 @@
-import { t } from '../app/language';
+import { t } from '../shared/language';
 
 // The onboarding pager's bar: only a next control and the dots. The pager has
 // no close control, and its last page's next control shows nothing and does

@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from '../shared/types';
 
 // The pages of the first start, built in. Held in the shape of a stop so they
 // read like any story; only `content` is used, and the record never joins a

@@ -11,7 +11,7 @@ import { adoptEventNames, loadingError, styleLoaded, type LoadingFailure, type P
 // does it give the style up for the built-in park style?
 
 NativeModules.RNMBXModule.EventTypes.MapLoadingError = 'MapLoadingError';
-jest.mock('../../app/settings', () => ({
+jest.mock('../../shared/settings', () => ({
   settings: { mapboxToken: 'pk.test-token', mapStyleUrl: undefined, locationBaseUrl: undefined },
 }));
 

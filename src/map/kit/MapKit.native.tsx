@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../shared/settings';
 import { position } from '../../platform/position';
 import { markMapStill } from '../../shared/mapStill';
 import { useReducedMotion } from '../../shared/useReducedMotion';

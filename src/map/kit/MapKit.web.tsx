@@ -5,8 +5,8 @@ import * as maplibregl from 'maplibre-gl';
 import { createContext, createElement, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../app/language';
-import { settings } from '../../app/settings';
+import { t } from '../../shared/language';
+import { settings } from '../../shared/settings';
 import { markMapStill } from '../../shared/mapStill';
 import { position } from '../../platform/position';
 import type { PositionFix } from '../../platform/position.types';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { imageKeys } from '../../story/imageCatalogue';
+import { imageKeys } from '../../shared/imageCatalogue';
 import { cutCell, type Pixels, type SheetCell } from './markerSheet';
 
 // A 4 x 2 sheet whose every pixel says where it is: red = x, green = y.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../app/language';
+import { t } from '../../shared/language';
 import { reducedMotion } from '../../platform/reducedMotion';
 
 /**

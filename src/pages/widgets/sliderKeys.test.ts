@@ -1,6 +1,6 @@
 import { percentText, valueForKey } from './sliderKeys';
 
-jest.mock('../../app/language', () => ({ t: (nl: string) => nl }));
+jest.mock('../../shared/language', () => ({ t: (nl: string) => nl }));
 
 test.each<[string, number, number | undefined]>([
   ['ArrowRight', 0, 0.05],

@@ -1,4 +1,4 @@
-import { t } from '../../app/language';
+import { t } from '../../shared/language';
 
 // The keyboard's way with a slider from 0 to 1: the arrows move it by a
 // twentieth, Page Up and Page Down by a fifth, Home and End to its ends.

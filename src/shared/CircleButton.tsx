@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { lookupImage } from '../story/imageCatalogue';
+import { lookupImage } from './imageCatalogue';
 import { Palette } from '../theme';
 
 type Props = {

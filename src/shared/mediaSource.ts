@@ -1,7 +1,7 @@
 import type { VideoSource } from 'expo-video';
 import type { ImageSourcePropType } from 'react-native';
 
-import { addressScheme } from '../shared/addressScheme';
+import { addressScheme } from './addressScheme';
 import { lookupImage } from './imageCatalogue';
 
 // The pages that hand their `image` and `video` to the picture or film view as

@@ -1,4 +1,4 @@
-import { lookupImage, placeholderImage, type CatalogueImage } from '../story/imageCatalogue';
+import { lookupImage, placeholderImage, type CatalogueImage } from './imageCatalogue';
 
 /** A built-in picture, or one the view kit loads from a web address. */
 export type Picture = CatalogueImage | { uri: string };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/language';
+import { t } from './language';
 import { Fonts, Palette } from '../theme';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { NO_STOP_ID, type Stop } from '../data/types';
+import { NO_STOP_ID, type Stop } from './types';
 
 // Which layers are presented and which stop the card and story show. Pure
 // functions: the provider keeps the state, tests drive these directly.

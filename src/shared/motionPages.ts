@@ -1,4 +1,4 @@
-import type { ContentItem } from '../data/types';
+import type { ContentItem } from './types';
 import { motion } from '../platform/motion';
 
 /** The page kinds that watch the motion sensor. */

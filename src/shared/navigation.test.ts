@@ -1,4 +1,4 @@
-import type { Stop } from '../data/types';
+import type { Stop } from './types';
 import * as nav from './navigation';
 
 const stop = (id: number) => ({ id, name: `s${id}`, nameEN: `s${id}`, content: [] }) as unknown as Stop;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { Stop } from '../data/types';
+import type { Stop } from './types';
 import { backButton } from '../platform/backButton';
 import * as nav from './navigation';
 

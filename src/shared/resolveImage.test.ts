@@ -1,4 +1,4 @@
-import { lookupImage, placeholderImage } from '../story/imageCatalogue';
+import { lookupImage, placeholderImage } from './imageCatalogue';
 import { isWebAddress, resolveImage } from './resolveImage';
 
 describe('resolveImage', () => {
