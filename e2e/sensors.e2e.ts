@@ -136,6 +136,15 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Neither the line nor the map controls cover the bar's controls or each other; all inside the screen. */
+/** Latitude of the visitor's pointer on the map, as the map's own-position source holds it. */
+async function ownPositionLatitude(page: Page): Promise<number | undefined> {
+  return page.getByTestId('park-map').evaluate((el) => {
+    type Source = { serialize?: () => { data?: { features?: { geometry?: { coordinates?: number[] } }[] } } };
+    const map = (el as unknown as { __map?: { getSource: (id: string) => Source | undefined } }).__map;
+    return map?.getSource('ownPosition')?.serialize?.().data?.features?.[0]?.geometry?.coordinates?.[1];
+  });
+}
+
 async function expectClearOfTheBar(page: Page): Promise<void> {
   const viewport = page.viewportSize()!;
   const boxes = async (locators: Locator[]) => Promise.all(locators.map(async (l) => (await l.boundingBox())!));
@@ -285,6 +294,11 @@ for (const lang of LANGUAGES) {
           await page.goto('/');
           await expect(page.getByTestId('map-chrome')).toBeAttached();
           await pauseClock(page);
+          // A fresh fix once time stands still, so the 30 s count from a known
+          // moment, however long the page took to show the bar after the first.
+          const moved = IN_PARK.latitude + 0.00005;
+          await page.context().setGeolocation({ ...IN_PARK, latitude: moved, accuracy: 8 });
+          await expect.poll(() => ownPositionLatitude(page)).toBeCloseTo(moved, 6);
           await page.clock.runFor(29_000);
           await expect(line(page)).toHaveCount(0);
           await page.clock.runFor(2000);
@@ -345,6 +359,33 @@ test.describe('on a larger phone in English, position refused', () => {
     expect(await renderedContrast(line(page))).toBeGreaterThanOrEqual(4.5);
     await shot(page, 'en-GB-blocked-390');
   });
+});
+
+// 200 % zoom: 180 x 370 CSS pixels at four device pixels each. The longest
+// line wraps its button below its words, and the controls above it stay on the screen.
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 });
+
+  const cases: [string, { permissions?: string[]; geolocation?: { latitude: number; longitude: number; accuracy: number } }, RegExp | string][] = [
+    ['position refused', {}, LANGUAGES[0].blocked],
+    ['outside the park, with its button', { permissions: ['geolocation'], geolocation: { ...OUTSIDE, accuracy: 10 } }, LANGUAGES[0].outside],
+  ];
+  for (const [what, options, text] of cases) {
+    test.describe(what, () => {
+      test.use(options);
+
+      test('the line and the controls stay on the screen and clear of the bar', async ({ page }) => {
+        await seedStorage(page, RETURNING_VISITOR);
+        await page.goto('/');
+        await expect(lineText(page)).toHaveText(text);
+        await shot(page, `zoom-${what.split(' ')[0]}`);
+        await expectClearOfTheBar(page);
+        for (const id of ['map-whole-park', 'map-follow-me']) {
+          expect((await page.getByTestId(id).boundingBox())!.y, id).toBeGreaterThanOrEqual(0);
+        }
+      });
+    });
+  }
 });
 
 test('a card, once up, lies over the line and the map controls, never beneath them', async ({ page }) => {
@@ -431,9 +472,12 @@ for (const lang of LANGUAGES) {
     test('find the bat says why the search cannot start and does not start it; a heading that comes late does', async ({ page }) => {
       await openStoryWithClock(page, BATS);
       await leafTo(page, 1);
-      // The pager learns the new page from scroll events, which wait for the clock.
-      await page.clock.runFor(300);
-      await expect(page.getByTestId('page-dot-1')).toHaveCSS('background-color', /^rgb\(/);
+      // The pager learns the new page from scroll events, which wait for the clock:
+      // move it on in small steps until the dot says the page is there.
+      await expect(async () => {
+        await page.clock.runFor(100);
+        await expect(page.getByTestId('page-dot-1')).toHaveCSS('background-color', /^rgb\(/, { timeout: 250 });
+      }).toPass({ timeout: 10_000, intervals: [0] });
       await page.clock.runFor(2100);
       await expect(notice(page, 'visual-echo')).toHaveText(lang.noCompass);
       await shot(page, `${lang.locale}-bat-no-compass`);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../shared/language';
 import { useUserLocation } from '../proximity/UserLocationContext';
@@ -8,6 +8,8 @@ import { requestCamera } from './mapControls';
 export const CONTROL_SIZE = 48;
 const GROUND = 'rgba(12, 24, 48, 0.94)';
 const INK = '#FFFFFF';
+/** Window height, points, below which the controls stand side by side. */
+const SHORT_WINDOW = 520;
 
 /**
  * The way back after panning: the whole park, and to the visitor with the
@@ -17,8 +19,11 @@ const INK = '#FFFFFF';
 export function MapControls() {
   const { userLocation } = useUserLocation();
   const located = typeof userLocation?.latitude === 'number' && typeof userLocation?.longitude === 'number';
+  // A short window (large text, a small phone held sideways) has no room for
+  // the two above each other over the status line: side by side there.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View style={[styles.column, short && styles.row]} pointerEvents="box-none">
       <Pressable
         testID="map-whole-park"
         accessibilityRole="button"
@@ -71,6 +76,7 @@ function FollowIcon() {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 10, gap: 10 },
+  row: { flexDirection: 'row' },
   control: {
     width: CONTROL_SIZE,
     height: CONTROL_SIZE,

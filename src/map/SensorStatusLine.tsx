@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocations } from '../data/LocationsContext';
 import type { Stop } from '../shared/types';
@@ -76,6 +76,9 @@ export function SensorStatusLine() {
     evaluate.current();
   }, [locations]);
 
+  // At most a quarter of the window: with large text the words scroll inside the
+  // line, so the map controls above it stay on the screen.
+  const wordsHeight = Math.round(useWindowDimensions().height / 4);
   const words = status ? statusText(status) : undefined;
   const said = words?.text;
   useEffect(() => {
@@ -90,9 +93,11 @@ export function SensorStatusLine() {
     <View aria-live="polite" pointerEvents="box-none">
       {words ? (
         <View style={styles.line} testID="sensor-status" pointerEvents="box-none">
-          <Text style={styles.text} testID="sensor-status-text">
-            {words.text}
-          </Text>
+          <ScrollView style={[styles.words, { maxHeight: wordsHeight }]}>
+            <Text style={styles.text} testID="sensor-status-text">
+              {words.text}
+            </Text>
+          </ScrollView>
           {words.action ? (
             <Pressable
               accessibilityRole="button"
@@ -110,9 +115,12 @@ export function SensorStatusLine() {
 }
 
 const styles = StyleSheet.create({
+  // The button wraps below the words when both do not fit one row (a narrow
+  // window, large text), so the words never shrink to a column a word wide.
   line: {
     marginHorizontal: 12,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: STATUS_GROUND,
     borderRadius: 14,
@@ -123,7 +131,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 44,
   },
-  text: { flex: 1, color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 14, lineHeight: 18, paddingVertical: 4, paddingRight: 8 },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  text: { color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 14, lineHeight: 18, paddingVertical: 4, paddingRight: 8 },
   action: {
     minHeight: 44,
     minWidth: 44,
