@@ -77,29 +77,10 @@ export function BottomBar() {
     <View style={styles.root} pointerEvents="box-none">
       <View style={[styles.band, { height: 44 + insets.bottom() }]} />
       <View style={[styles.row, { bottom: lift }]} pointerEvents="box-none">
-        <View
-          style={styles.side}
-          accessible
-          // A role, so the figure is read as a whole and is not dropped.
-          role="status"
-          accessibilityLabel={t(`${found} van ${total} locaties ontdekt`, `${found} of ${total} locations discovered`)}
-        >
-          {total > 0 ? (
-            <>
-              <Text testID="discovered-progress" style={styles.count}>{`${found} / ${total}`}</Text>
-              <Text style={styles.caption}>{t('ontdekt', 'found')}</Text>
-            </>
-          ) : null}
-        </View>
-        <Pressable testID="all-locations" accessibilityRole="button" onPress={toggleOverview} style={styles.button}>
-          <Text style={styles.label}>{t('Alle locaties', 'All locations')}</Text>
-        </Pressable>
+        {progress}
+        {button}
         {/* the right slot keeps the button centred and holds the lamp */}
-        <View style={styles.side} pointerEvents="box-none">
-          <CircleButton testID="flashlight-button" accessibilityLabel={t('Zaklamp', 'Flashlight')} onPress={showFlashlight}>
-            {lamp !== undefined ? <Image source={lamp} style={styles.lamp} resizeMode="contain" /> : null}
-          </CircleButton>
-        </View>
+        {lampSlot}
       </View>
     </View>
   );
