@@ -79,6 +79,9 @@ test('the closed-hours digits and sentence', async ({ page }) => {
 test('the finish screen’s texts and its back button', async ({ page }) => {
   await openCredits(page);
   const credits = page.getByTestId('credits-screen');
+  // The burst falls over the texts for its 4 s; the two shots of a measure
+  // would see its pieces move and count them as the text.
+  await expect(page.getByTestId('confetti-piece')).toHaveCount(0, { timeout: 10_000 });
   await expectLegible(page, 'finish heading', credits.getByText('Je hebt alle locaties ontdekt!'));
   const back = credits.getByText('TERUG NAAR DE DROMELPAD');
   await back.scrollIntoViewIfNeeded();
