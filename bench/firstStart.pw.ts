@@ -21,6 +21,8 @@ const COMPARE = process.env.FIRST_START_COMPARE ? join(ROOT, process.env.FIRST_S
 const COMPARE_PORT = 8173;
 // FIRST_START_COMPARE_RETURNING=1: the third build starts as a returning visitor (onboarding done), to tell what the onboarding costs.
 const COMPARE_STORED: Record<string, string> = process.env.FIRST_START_COMPARE_RETURNING ? { 'showOnboarding-Rijpelpad': 'false' } : {};
+// FIRST_START_COMPARE_REDUCED=1: the third build with reduced motion asked for (the camera jumps instead of flying).
+const COMPARE_MOTION = process.env.FIRST_START_COMPARE_REDUCED ? 'reduce' : 'no-preference';
 
 test('first start: the map drawn and still, against the bare stack', async ({ browser }) => {
   test.setTimeout(600_000);
@@ -37,7 +39,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
-      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i), COMPARE_STORED));
+      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i), COMPARE_STORED, COMPARE_MOTION));
     }
     if (COMPARE) {
       recordFigure('compareStillMs', Math.round(median(other.map((r) => r.stillMs))));

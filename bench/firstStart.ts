@@ -69,6 +69,7 @@ export async function firstStart(
   baseURL: string,
   traceFile?: string,
   stored: Record<string, string> = {},
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<FirstStart> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -78,6 +79,7 @@ export async function firstStart(
     locale: 'nl-NL',
     timezoneId: 'Europe/Amsterdam',
     serviceWorkers: 'block',
+    reducedMotion,
   });
   try {
     const page: Page = await context.newPage();
