@@ -104,6 +104,49 @@ test('the map loads with its worker and one disc and one picture per stop and re
   expect([Math.round(c.bearing), Math.round(c.pitch)]).toEqual([119, 0]);
 });
 
+test.describe('up close', () => {
+  test.use({ permissions: [] });
+
+  // The markers' sources are tiled coarser than the closest zooms; a disc
+  // must still sit on its spot there.
+  test('up close each disc is drawn on its record’s spot, to within a few pixels at the closest zoom', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    const records = [...activeStops(served).slice(0, 4), ...(served.restrooms ?? []).slice(0, 1)];
+    await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+    // The closest a walk's camera goes is 18; the discs' layers end at 22, the map's closest.
+    const bounds = [
+      { zoom: 19, px: 1.5 },
+      { zoom: 21.9, px: 8 },
+    ];
+    for (const record of records) {
+      for (const bound of bounds) {
+        const { longitude, latitude } = record.coordinates;
+        await page.evaluate(
+          ([lng, lat, zoom]) => {
+            const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+            m.jumpTo({ center: [lng, lat], zoom });
+          },
+          [longitude, latitude, bound.zoom],
+        );
+        await markerDrawn(page, `${record.name}1`, record.coordinates);
+        const px = await page.evaluate(
+          ([id, lng, lat]) => {
+            const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+            const want = m.project([lng as number, lat as number]);
+            const [hit] = m.queryRenderedFeatures([want.x, want.y], { layers: [id as string] });
+            if (!hit || hit.geometry.type !== 'Point') return Infinity;
+            const drawn = m.project(hit.geometry.coordinates as [number, number]);
+            return Math.hypot(drawn.x - want.x, drawn.y - want.y);
+          },
+          [`${record.name}1`, longitude, latitude] as const,
+        );
+        expect(px, `${record.name}: ${px.toFixed(1)} px off at zoom ${bound.zoom}`).toBeLessThanOrEqual(bound.px);
+      }
+    }
+  });
+});
+
 test('markers follow the fetched list: new stops gain markers, vanished ones lose theirs', async ({ page }) => {
   const doc: Doc = JSON.parse(JSON.stringify(served));
   doc.stops = doc.stops.filter((s) => s.id !== 3 && s.id !== 103); // two stops of the built-in list vanish

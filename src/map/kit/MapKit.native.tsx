@@ -31,6 +31,7 @@ import type {
   UserLocationProps,
 } from './MapKit.types';
 import { rnmapboxStyle } from './nativeStyle';
+import { POINT_TILE_MAXZOOM } from './pointTiles';
 
 // The token is handed over once, at load, before any map exists. The Mapbox
 // SDK wants one even for the built-in park style (on Android creating the map
@@ -156,7 +157,12 @@ function PointSource({ id, feature, onPress, children }: PointSourceProps) {
     [feature.id, feature.coordinates],
   );
   return (
-    <Mapbox.ShapeSource id={id} shape={shape} onPress={onPress ? () => onPress() : undefined}>
+    <Mapbox.ShapeSource
+      id={id}
+      shape={shape}
+      maxZoomLevel={POINT_TILE_MAXZOOM}
+      onPress={onPress ? () => onPress() : undefined}
+    >
       {elements(children)}
     </Mapbox.ShapeSource>
   );

@@ -7,6 +7,7 @@ import { reducedMotion } from '../../platform/reducedMotion';
 import type { CameraTarget } from '../camera';
 import type { LayerDefinition, RegionChange } from './MapKit.types';
 import { cutCell, type MarkerSheet, type Pixels } from './markerSheet';
+import { POINT_TILE_MAXZOOM } from './pointTiles';
 
 // What the browser map is to show, kept apart from the maplibre map itself:
 // the kit's components register sources, layers and images here as they
@@ -184,7 +185,7 @@ export class WebScene {
     if (onMap) {
       if (!existing || !same(existing.data, data)) void onMap.setData(data);
     } else {
-      map.addSource(id, { type: 'geojson', data });
+      map.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM });
       this.addPendingLayers();
     }
   }
@@ -332,7 +333,7 @@ export class WebScene {
     if (!map) return;
     for (const name of this.images.keys()) void this.ensureImage(name);
     for (const [id, s] of this.sources) {
-      if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: s.data });
+      if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: s.data, maxzoom: POINT_TILE_MAXZOOM });
     }
     this.addPendingLayers();
     if (this.follow) this.keepInView();
