@@ -55,6 +55,13 @@ const icon = (page: Page) => story(page).locator('[data-testid^="audio-icon-"]')
 const playButton = (page: Page) => story(page).getByTestId('audio-player');
 /** A press while the sound still loads plays nothing; the button says when it is ready. */
 const soundReady = (page: Page) => expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
+/**
+ * The pager has come to rest on page n. Its page is shown from the press on,
+ * but the pages learn the change only at rest, and the sound page prepares its
+ * sound anew then: a press before that plays the sound it is about to let go.
+ */
+const settledOn = (page: Page, n: number) =>
+  expect(story(page).getByRole('button', { name: new RegExp(`^Pagina ${n + 1} van`) })).toHaveAttribute('aria-current', 'true');
 
 async function openStory(page: Page, name: RegExp) {
   await page.getByRole('button', { name: 'Alle locaties' }).click();
@@ -98,6 +105,7 @@ test('the wolves play on a press, at half volume and once, and leafing on stops 
   // Back on the page the button shows play, and a press plays a fresh sound from its start.
   await story(page).getByTestId('page-dot-0').click();
   await expect(storyPage(page, 0)).toBeVisible();
+  await settledOn(page, 0);
   expect(await icon(page)).toBe('audio-icon-play');
   await soundReady(page);
   await playButton(page).click();

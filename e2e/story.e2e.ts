@@ -212,6 +212,10 @@ test.describe('a visitor in Dutch', () => {
     await page.getByRole('button', { name: 'Pagina 4 van 4' }).click();
     await expect(page.getByRole('heading', { name: 'Dutjes in het donker' })).toBeVisible();
     await expect(page.getByTestId('story-next')).toHaveText('');
+    // A screen reader hears which dot is the page shown, and only that one.
+    const current = story(page).locator('[aria-current="true"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAccessibleName('Pagina 4 van 4');
 
     await swipe(320, 60); // towards a page after the last
     await page.waitForTimeout(600);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from './language';
 import { Fonts, Palette } from '../theme';
@@ -24,6 +24,14 @@ export function dotLabel(position: number, count: number): string {
   return t(`Pagina ${position + 1} van ${count}`, `Page ${position + 1} of ${count}`);
 }
 
+/**
+ * react-native-web drops accessibilityState, and a button may not carry
+ * aria-selected: in the browser the current dot says so with aria-current.
+ */
+function currentOnWeb(isCurrent: boolean): object {
+  return Platform.OS === 'web' && isCurrent ? { 'aria-current': 'true' } : {};
+}
+
 export function PageDot({ color, position, current, count, onPress, cell }: Props) {
   const isCurrent = position === current;
   const dot = (
@@ -44,6 +52,7 @@ export function PageDot({ color, position, current, count, onPress, cell }: Prop
       accessibilityRole="button"
       accessibilityLabel={dotLabel(position, count)}
       accessibilityState={{ selected: isCurrent }}
+      {...currentOnWeb(isCurrent)}
     >
       {dot}
     </Pressable>
