@@ -1,3 +1,5 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+
 import { accuracyRing, metresToPixels, ownPositionSymbol } from './ownPosition';
 
 /** Evaluates the exponential zoom interpolation the ring uses. */
@@ -39,4 +41,20 @@ test('the pointer turns with the heading against the map, 1 at zoom 15 to 1.5 at
     'icon-allow-overlap': true,
     'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 1, 18, 1.5],
   });
+});
+
+// The browser map takes these layers unchecked, so the check is here.
+test('maplibre accepts the pointer and its ring, for every kind of fix and heading', () => {
+  const layers = [
+    ...[undefined, 0, 12, NaN].map((accuracy) => accuracyRing(accuracy, 52.366)),
+    ...[0, 118, 359.5].map((heading) => ownPositionSymbol(heading)),
+  ];
+  for (const layer of layers) {
+    const style = {
+      version: 8,
+      sources: { ownPosition: { type: 'geojson', data: { type: 'FeatureCollection', features: [] } } },
+      layers: [{ ...layer, source: 'ownPosition' }],
+    };
+    expect([layer.id, validateStyleMin(style as never)]).toEqual([layer.id, []]);
+  }
 });

@@ -247,6 +247,7 @@ export class WebScene {
     const map = this.map;
     if (!map || !this.styleReady) return;
     const ids = [...this.layers.keys()];
+    let added = false;
     ids.forEach((id, i) => {
       const entry = this.layers.get(id)!;
       if (map.getLayer(id) || !map.getSource(entry.sourceId)) return;
@@ -260,8 +261,14 @@ export class WebScene {
       } else {
         beforeId = ids.slice(i + 1).find((later) => map.getLayer(later));
       }
-      map.addLayer({ ...entry.def, source: entry.sourceId } as AddLayerObject, beforeId);
+      // Unchecked: maplibre would check each layer against a copy of the whole
+      // style, a fifth of a second for the markers on a slow phone. Our layers
+      // are made by code whose output the tests check against the style spec.
+      map.style.addLayer({ ...entry.def, source: entry.sourceId } as AddLayerObject, beforeId, { validate: false });
+      added = true;
     });
+    // What map.addLayer does after each: the style is redrawn.
+    if (added) map._update(true);
   }
 
   // ---- images ----
