@@ -37,6 +37,11 @@ const TAP_SLOP = 14;
 /** After the visitor pans or zooms, following pauses this long (ms) before it may move the map again. */
 const FOLLOW_PAUSE_MS = 20_000;
 
+/** Every source the scene holds is a few points: tiled only so deep (see pointTiles). */
+function addPointSource(map: MapLibreMap, id: string, data: FeatureCollection): void {
+  map.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM });
+}
+
 function same(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
@@ -185,7 +190,7 @@ export class WebScene {
     if (onMap) {
       if (!existing || !same(existing.data, data)) void onMap.setData(data);
     } else {
-      map.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM });
+      addPointSource(map, id, data);
       this.addPendingLayers();
     }
   }
@@ -340,7 +345,7 @@ export class WebScene {
     if (!map) return;
     for (const name of this.images.keys()) void this.ensureImage(name);
     for (const [id, s] of this.sources) {
-      if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: s.data, maxzoom: POINT_TILE_MAXZOOM });
+      if (!map.getSource(id)) addPointSource(map, id, s.data);
     }
     this.addPendingLayers();
     if (this.follow) this.keepInView();
