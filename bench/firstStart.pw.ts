@@ -16,22 +16,40 @@ const BARE_DIST = join(ROOT, 'dist-bare');
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
 const APP_PORT = 8171;
 const BARE_PORT = 8172;
-// FIRST_START_COMPARE=dist-other: a third build measured in the same run, alternating (a change against the build without it).
-const COMPARE = process.env.FIRST_START_COMPARE ? join(ROOT, process.env.FIRST_START_COMPARE) : undefined;
-const COMPARE_PORT = 8173;
-// FIRST_START_COMPARE_RETURNING=1: the third build starts as a returning visitor (onboarding done), to tell what the onboarding costs.
-const COMPARE_STORED: Record<string, string> = process.env.FIRST_START_COMPARE_RETURNING ? { 'showOnboarding-Rijpelpad': 'false' } : {};
-// FIRST_START_COMPARE_REDUCED=1: the third build with reduced motion asked for (the camera jumps instead of flying).
-const COMPARE_MOTION = process.env.FIRST_START_COMPARE_REDUCED ? 'reduce' : 'no-preference';
+// FIRST_START_COMPARE=dist-a,dist-b: further builds measured in the same run,
+// alternating (a change against the build without it). A build's name may
+// carry options after a colon, joined by '+': "returning" starts it as a
+// returning visitor (onboarding done), to tell what the onboarding costs;
+// "reduced" asks for reduced motion (the camera jumps instead of flying).
+// The options alone (":returning") measure the app's own build that way.
+// FIRST_START_COMPARE_RETURNING=1 / FIRST_START_COMPARE_REDUCED=1 add an option to each.
+type Compare = { name: string; dir: string; port: number; stored: Record<string, string>; motion: 'reduce' | 'no-preference' };
+const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
+  .split(',')
+  .filter((c: string) => c.trim() !== '')
+  .map((c: string, i: number): Compare => {
+    const [dir, opts = ''] = c.trim().split(':');
+    const options = new Set(opts.split('+').filter(Boolean));
+    if (process.env.FIRST_START_COMPARE_RETURNING) options.add('returning');
+    if (process.env.FIRST_START_COMPARE_REDUCED) options.add('reduced');
+    for (const o of options) if (o !== 'returning' && o !== 'reduced') throw new Error(`unknown first start option "${o}" in "${c}"`);
+    return {
+      name: c.trim(),
+      dir: dir ? join(ROOT, dir) : APP_DIST,
+      port: 8173 + i,
+      stored: options.has('returning') ? { 'showOnboarding-Rijpelpad': 'false' } : {},
+      motion: options.has('reduced') ? 'reduce' : 'no-preference',
+    };
+  });
 
 test('first start: the map drawn and still, against the bare stack', async ({ browser }) => {
   test.setTimeout(600_000);
   const servers = [await serve(APP_DIST, APP_PORT), await serve(BARE_DIST, BARE_PORT)];
-  if (COMPARE) servers.push(await serve(COMPARE, COMPARE_PORT));
+  for (const c of COMPARES) servers.push(await serve(c.dir, c.port));
   try {
     const app: FirstStart[] = [];
     const bare: FirstStart[] = [];
-    const other: FirstStart[] = [];
+    const others: FirstStart[][] = COMPARES.map(() => []);
     // FIRST_START_TRACE=1: the first run of each also writes a performance trace to bench-results/.
     const trace = (name: string, i: number) =>
       process.env.FIRST_START_TRACE && i === 0 ? join(ROOT, 'bench-results', `trace-${name}.json`) : undefined;
@@ -39,11 +57,14 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
-      if (COMPARE) other.push(await firstStart(browser, `http://localhost:${COMPARE_PORT}/`, trace('compare', i), COMPARE_STORED, COMPARE_MOTION));
+      for (const [k, c] of COMPARES.entries()) {
+        others[k].push(await firstStart(browser, `http://localhost:${c.port}/`, trace(`compare${k}`, i), c.stored, c.motion));
+      }
     }
-    if (COMPARE) {
-      recordFigure('compareStillMs', Math.round(median(other.map((r) => r.stillMs))));
-      recordFigure('compareJsBeforeStillGzipBytes', median(other.map((r) => gzipBytesOf(COMPARE, r.scripts.map((s) => s.url)))));
+    for (const [k, c] of COMPARES.entries()) {
+      const suffix = k === 0 ? '' : String(k);
+      recordFigure(`compareStillMs${suffix}`, Math.round(median(others[k].map((r) => r.stillMs))));
+      recordFigure(`compareJsBeforeStillGzipBytes${suffix}`, median(others[k].map((r) => gzipBytesOf(c.dir, r.scripts.map((s) => s.url)))));
     }
     const appStill = median(app.map((r) => r.stillMs));
     const bareStill = median(bare.map((r) => r.stillMs));
@@ -68,7 +89,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
         {
           app: { moments: moments(app), runs: app },
           bare: { moments: moments(bare), runs: bare },
-          ...(COMPARE ? { compare: { moments: moments(other), runs: other } } : {}),
+          compare: COMPARES.map((c, k) => ({ name: c.name, moments: moments(others[k]), runs: others[k] })),
         },
         null,
         1,
