@@ -12,7 +12,7 @@ import { focus } from '../platform/focus';
 import { closeDialog, openDialog } from '../shared/dialogStack';
 import { lookupImage } from '../shared/imageCatalogue';
 import { Fonts, safeColor } from '../theme';
-import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, runCloseSteps, sheetMoving, sheetRested } from './overlayClose';
+import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, sheetMoving, sheetRested } from './overlayClose';
 import { resolveImage } from '../shared/resolveImage';
 import { useSheetFollow } from './useSheetFollow';
 
@@ -67,13 +67,13 @@ export function LocationOverlay({ open }: Props) {
   }, [open]);
 
   const onAnimate = useCallback((_from: number, to: number) => {
-    tracker.current = sheetMoving(tracker.current, to);
+    tracker.current = sheetMoving(tracker.current, to, latest.current.overlayShown);
   }, []);
 
   const onRest = useCallback((index: number) => {
-    const { tracker: next, closeDue } = sheetRested(tracker.current, index);
+    const { tracker: next, closeDue, shown } = sheetRested(tracker.current, index);
     tracker.current = next;
-    if (closeDue) runCloseSteps(latest.current.activeLocation, latest.current);
+    if (closeDue) latest.current.overlayClosedAtRest(shown ?? latest.current.overlayShown);
   }, []);
 
   const onClose = useCallback(() => onRest(CLOSED_INDEX), [onRest]);

@@ -4,7 +4,6 @@ import {
   CLOSED_INDEX,
   OPEN_INDEX,
   initialSheetTracker,
-  runCloseSteps,
   sheetMoving,
   sheetRested,
   type SheetTracker,
@@ -23,7 +22,9 @@ const stop = (id: number): Stop => ({
 /**
  * The card as the layer stack drives it: `open` follows the flags, the sheet
  * goes where `open` sends it (or where the visitor drags it) and reports as
- * the library does: where it is going, then where it came to rest.
+ * the library does: where it is going, then where it came to rest. The card
+ * reads the state as it was last rendered; while `held` is set, the rest
+ * reports wait (the library sends them after its animation's last frame).
  */
 class Walk {
   state: nav.Navigation = nav.initialNavigation;
@@ -31,16 +32,37 @@ class Walk {
   tracker: SheetTracker = initialSheetTracker;
   sheet = CLOSED_INDEX;
   closeStepRuns = 0;
+  held: (() => void)[] | undefined;
 
   get open() {
     return this.state.presentLocationOverlay && !this.onboarding && !this.state.presentLocationDetail;
   }
 
-  apply(change: (s: nav.Navigation) => nav.Navigation) {
+  apply(change: (s: nav.Navigation) => nav.Navigation, { reportsThen = false } = {}) {
     const before = this.open;
+    // What the card read last: a report delivered now sees the state before this change.
+    const rendered = this.state;
     this.state = change(this.state);
+    if (reportsThen) this.deliver(rendered);
     if (this.open !== before) this.moveSheet(this.open ? OPEN_INDEX : CLOSED_INDEX);
   }
+
+  /** The held rest reports arrive, read against the state the card last rendered. */
+  private deliver(rendered: nav.Navigation) {
+    const reports = this.held ?? [];
+    this.held = undefined;
+    const now = this.state;
+    this.state = rendered;
+    const applied: ((s: nav.Navigation) => nav.Navigation)[] = [];
+    this.onCloseSteps = (step) => applied.push(step);
+    for (const report of reports) report();
+    this.onCloseSteps = undefined;
+    // The close steps are functional updates: they land on the state as it is.
+    this.state = now;
+    for (const step of applied) this.apply(step);
+  }
+
+  private onCloseSteps: ((step: (s: nav.Navigation) => nav.Navigation) => void) | undefined;
 
   setOnboarding(v: boolean) {
     const before = this.open;
@@ -54,22 +76,25 @@ class Walk {
 
   private moveSheet(to: number) {
     if (to === this.sheet) return; // the library does not move to where it is
-    this.tracker = sheetMoving(this.tracker, to);
+    this.tracker = sheetMoving(this.tracker, to, this.state.overlayShown);
     this.sheet = to;
     // On arrival the library fires onChange (the index changed) and, when closed, onClose.
-    this.rest(to);
-    if (to === CLOSED_INDEX) this.rest(to);
+    const arrive = () => {
+      this.rest(to);
+      if (to === CLOSED_INDEX) this.rest(to);
+    };
+    if (this.held) this.held.push(arrive);
+    else arrive();
   }
 
   private rest(index: number) {
-    const { tracker, closeDue } = sheetRested(this.tracker, index);
+    const { tracker, closeDue, shown } = sheetRested(this.tracker, index);
     this.tracker = tracker;
     if (!closeDue) return;
     this.closeStepRuns += 1;
-    runCloseSteps(this.state.activeLocation, {
-      dismissedOverlayWithId: (id) => this.apply((s) => nav.dismissedOverlayWithId(s, id)),
-      hideOverlay: () => this.apply(nav.hideOverlay),
-    });
+    const step = (s: nav.Navigation) => nav.overlayClosedAtRest(s, shown ?? this.state.overlayShown);
+    if (this.onCloseSteps) this.onCloseSteps(step);
+    else this.apply(step);
   }
 }
 
@@ -135,22 +160,35 @@ describe('close steps of the overlay card', () => {
     expect(w.sheet).toBe(OPEN_INDEX);
   });
 
-  test('with no stop presented yet only hideOverlay runs', () => {
-    const calls: string[] = [];
-    runCloseSteps(undefined, {
-      dismissedOverlayWithId: (id) => calls.push(`dismissed ${id}`),
-      hideOverlay: () => calls.push('hide'),
-    });
-    expect(calls).toEqual(['hide']);
+  test.each([
+    ['another stop', 102],
+    ['the same stop again', 3],
+  ])('a tile pressed while the card still slid down under a story keeps its card up: %s', (_what, id) => {
+    const w = presented(3);
+    w.held = [];
+    // The story opens and closes while the sheet is on its way down; its rest
+    // is reported only after the visitor picked a tile.
+    w.apply((s) => nav.showDetailFor(s));
+    w.apply(nav.hideDetail);
+    w.apply((s) => nav.setUserSelectedLocation(nav.showOverlayFor(s, stop(id)), true), { reportsThen: true });
+    expect(w.closeStepRuns).toBe(1);
+    expect(w.state.presentLocationOverlay).toBe(true);
+    expect(w.state.activeLocation?.id).toBe(id);
+    expect(w.state.userSelectedLocation).toBe(true);
+    expect(w.sheet).toBe(OPEN_INDEX);
+    // That card closes as any other.
+    w.dragTo(CLOSED_INDEX);
+    expect(w.state.presentLocationOverlay).toBe(false);
+    expect(w.state.dismissedLocationId).toBe(id);
   });
 
-  test('dismissal comes before hiding', () => {
-    const calls: string[] = [];
-    runCloseSteps(stop(3), {
-      dismissedOverlayWithId: (id) => calls.push(`dismissed ${id}`),
-      hideOverlay: () => calls.push('hide'),
-    });
-    expect(calls).toEqual(['dismissed 3', 'hide']);
+  test('a rest reported late with nothing presented since still hides the card and dismisses its stop', () => {
+    const w = presented(3);
+    w.held = [];
+    w.dragTo(CLOSED_INDEX);
+    w.apply((s) => nav.setPresentNotNight(s, false), { reportsThen: true });
+    expect(w.state.presentLocationOverlay).toBe(false);
+    expect(w.state.dismissedLocationId).toBe(3);
   });
 });
 
@@ -167,7 +205,7 @@ describe('sheet tracker', () => {
     let tracker = initialSheetTracker;
     let due = 0;
     for (const [kind, index] of events) {
-      if (kind === 'move') tracker = sheetMoving(tracker, index);
+      if (kind === 'move') tracker = sheetMoving(tracker, index, 1);
       else {
         const r = sheetRested(tracker, index);
         tracker = r.tracker;

@@ -11,6 +11,7 @@ export type NavigationValue = nav.Navigation & {
   hideDetail: () => void;
   toggleOverview: () => void;
   dismissedOverlayWithId: (id: number) => void;
+  overlayClosedAtRest: (shown: number) => void;
   setUserSelectedLocation: (value: boolean) => void;
   showFlashlight: () => void;
   hideFlashlight: () => void;
@@ -32,6 +33,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
       hideDetail: () => setState(nav.hideDetail),
       toggleOverview: () => setState(nav.toggleOverview),
       dismissedOverlayWithId: (id: number) => setState((s) => nav.dismissedOverlayWithId(s, id)),
+      overlayClosedAtRest: (shown: number) => setState((s) => nav.overlayClosedAtRest(s, shown)),
       setUserSelectedLocation: (value: boolean) => setState((s) => nav.setUserSelectedLocation(s, value)),
       showFlashlight: () => setState(nav.showFlashlight),
       hideFlashlight: () => setState(nav.hideFlashlight),

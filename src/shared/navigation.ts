@@ -13,6 +13,12 @@ export type Navigation = {
   presentFlashLight: boolean;
   /** The closed-hours notice: the walk is outside its opening hours. */
   presentNotNight: boolean;
+  /**
+   * Counts the card's presentations: a new stop, or the card coming back. A
+   * close step names the presentation it was due for, so one that arrives late
+   * leaves a card presented since alone.
+   */
+  overlayShown: number;
 };
 
 export const initialNavigation: Navigation = {
@@ -24,12 +30,15 @@ export const initialNavigation: Navigation = {
   userSelectedLocation: false,
   presentFlashLight: false,
   presentNotNight: false,
+  overlayShown: 0,
 };
 
 export function showOverlayFor(s: Navigation, stop: Stop): Navigation {
   // Ignored while a story is open.
   if (s.presentLocationDetail) return s;
-  return { ...s, activeLocation: stop, presentLocationOverlay: true };
+  // The same stop again while presented (a fix near it) is the same presentation.
+  const again = s.presentLocationOverlay && s.activeLocation?.id === stop.id;
+  return { ...s, activeLocation: stop, presentLocationOverlay: true, overlayShown: again ? s.overlayShown : s.overlayShown + 1 };
 }
 
 export function hideOverlay(s: Navigation): Navigation {
@@ -63,6 +72,19 @@ export function dismissedOverlayWithId(s: Navigation, id: number): Navigation {
 
 export function setUserSelectedLocation(s: Navigation, value: boolean): Navigation {
   return { ...s, userSelectedLocation: value };
+}
+
+/**
+ * The card's sheet came to rest closed after closing on presentation `shown`:
+ * the presented stop counts as dismissed and the card is hidden. The sheet
+ * reports that after its animation, and a stop picked meanwhile (a tile
+ * pressed while the card still slid down under a story) is a newer
+ * presentation, which stays.
+ */
+export function overlayClosedAtRest(s: Navigation, shown: number): Navigation {
+  if (s.overlayShown !== shown) return s;
+  const dismissed = s.activeLocation ? dismissedOverlayWithId(s, s.activeLocation.id) : s;
+  return hideOverlay(dismissed);
 }
 
 export function showFlashlight(s: Navigation): Navigation {
