@@ -134,3 +134,39 @@ test('another stop chosen on the map while the card closes: it rests fully up wi
   await expect(page.getByTestId('overlay-title')).toHaveText('De Kerstboom');
   await expectRestsUp(page);
 });
+
+test('a tile pressed as the card settles after a short story raises that stop\'s card', async ({ page }) => {
+  await open(page, AWAY);
+  await page.getByTestId('all-locations').click();
+  const overview = page.getByTestId('locations-overview');
+  const tile = (name: string) => overview.getByRole('button', { name: new RegExp(`^${name},`) });
+  // Each round: a story opened from one stop's card and closed at once, then
+  // the next tile pressed in the last frames of the card's way down, while the
+  // sheet settles and has yet to report its rest. The press comes from a frame
+  // callback in the page, so the round trip to the test does not blur the moment.
+  const stops = ['De Wolven', 'De Kraanvogels', 'Het Aquarium', 'De Zeeleeuwen', 'De Kerstboom', 'De Wolven', 'De Pinguïns'];
+  const nearlyDown = [739.9, 739.93, 739.95, 739.96, 739.97, 739.98, 739.99];
+  await tile('De Pinguïns').click();
+  for (const [i, next] of stops.entries()) {
+    await expectRestsUp(page);
+    await card(page).click();
+    await expect(story(page)).toBeVisible();
+    await page.getByTestId('story-close').click();
+    await expect(story(page)).toHaveCount(0);
+    await tile(next).evaluate(
+      (el, top) =>
+        new Promise<void>((pressed) => {
+          const sheetCard = document.querySelector('[data-testid="overlay-card"]')!;
+          const look = () => {
+            if (sheetCard.getBoundingClientRect().y < top) return requestAnimationFrame(look);
+            (el as HTMLElement).click();
+            pressed();
+          };
+          requestAnimationFrame(look);
+        }),
+      nearlyDown[i],
+    );
+    await expect(page.getByTestId('overlay-title')).toHaveText(next);
+  }
+  await expectRestsUp(page);
+});
