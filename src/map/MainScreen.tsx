@@ -10,13 +10,8 @@ import { MapChrome } from './MapChrome';
 import { ParkMap } from './ParkMap';
 import { StartPanel } from './StartPanel';
 
-type Props = {
-  /** An opaque screen lies over the whole of this one. */
-  covered?: boolean;
-};
-
 /** The lowest layer: the park map, with the start panel before the walk and the bottom bar after. */
-export function MainScreen({ covered = false }: Props) {
+export function MainScreen() {
   const { explanationShown } = useCameraZoom();
 
   useEffect(() => {
@@ -27,7 +22,7 @@ export function MainScreen({ covered = false }: Props) {
 
   return (
     <View style={styles.root}>
-      <ParkMap covered={covered} />
+      <ParkMap />
       {explanationShown ? <BottomBar /> : <StartPanel />}
       {explanationShown ? <MapChrome /> : null}
     </View>

@@ -69,7 +69,7 @@ function imageUrl(source: MapImageSource): string | undefined {
 
 type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
 
-function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, covered = false, children }: MapViewProps) {
+function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, children }: MapViewProps) {
   const [scene] = useState(() => {
     const made = new WebScene();
     made.useMarkerSheet(markerSheet());
@@ -77,14 +77,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   });
   const outer = useRef<View>(null);
   const container = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<maplibregl.Map | null>(null);
   useEffect(() => {
     scene.setRegionListener(onRegionDidChange);
   }, [scene, onRegionDidChange]);
-  // Shown again: one fresh frame, whatever the browser kept of the last.
-  useEffect(() => {
-    if (!covered) mapRef.current?.triggerRepaint();
-  }, [covered]);
 
   useEffect(() => {
     ensureWorkerUrl();
@@ -132,9 +127,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     const hook = outer.current as unknown as TestHookElement | null;
     if (hook) hook.__map = map;
     scene.attach(map);
-    mapRef.current = map;
     return () => {
-      mapRef.current = null;
       scene.detach();
       if (hook) delete hook.__map;
       map.remove();
@@ -146,7 +139,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   return (
     <View ref={outer} testID={testID} style={StyleSheet.absoluteFill}>
       {/* An inline style, so maplibre's own .maplibregl-map rule cannot undo the fill. */}
-      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' } })}
+      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0 } })}
       <SceneContext.Provider value={scene}>{children}</SceneContext.Provider>
     </View>
   );
