@@ -95,6 +95,9 @@ export async function openCredits(page: Page): Promise<void> {
   await page.goto('/');
   await answered;
   await expect(page.getByTestId('all-locations')).toBeVisible();
+  // The card comes once the map is still, and the root draws again then: the
+  // finish screen starts a burst with each drawing, so it must open after that.
+  await expect(page.getByTestId('overlay-card')).toBeAttached({ timeout: 20_000 });
   await expect(async () => {
     await page.context().setGeolocation({ ...PENGUINS, latitude: PENGUINS.latitude + Math.random() * 0.00001, accuracy: 3 });
     await expect(page.getByTestId('credits-screen')).toBeVisible({ timeout: 1500 });
