@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { FIXED_START, expect, test } from './fixtures';
 
 // The first start: nothing stored, so the onboarding pager covers the map.
 
 const pager = (page: Page) => page.getByTestId('onboarding-pager');
+/** Whether the browser shows the map's picture (it is drawn all the same while covered). */
+const mapPictureShown = (page: Page) =>
+  page.locator('[data-testid="park-map"] canvas').evaluate((el) => getComputedStyle(el).visibility === 'visible');
+/** How much the top of the screen varies, 0 for one flat colour. */
+async function variety(page: Page): Promise<number> {
+  const { channels } = await sharp(await page.screenshot({ clip: { x: 0, y: 0, width: 360, height: 300 } })).stats();
+  return Math.max(...channels.slice(0, 3).map((c) => c.stdev));
+}
 const pageShown = (page: Page, n: number) => page.locator(`[data-testid="onboarding-pages-page-${n}"]:not([aria-hidden="true"])`);
 
 test('the first start shows the onboarding over the map; two presses on "Volgende" reach the last page', async ({ page }) => {
@@ -58,10 +67,15 @@ test('the start button hides the pager, stores the flag and the entrance, and a 
   const start = pager(page).getByRole('button', { name: 'Begin je wandeling' });
   await expect(start.getByText('Begin je wandeling')).toHaveCSS('text-transform', 'uppercase');
   await expect(page.getByTestId('onboarding-start-area')).toHaveCSS('opacity', '1');
+  // Under the opaque onboarding the browser does not show the map's picture.
+  expect(await mapPictureShown(page)).toBe(false);
   await start.click();
 
   await expect(pager(page)).toHaveCount(0);
   await expect(page.getByTestId('start-walk')).toBeVisible();
+  // Uncovered, the park is there at once, drawn while it lay covered.
+  expect(await mapPictureShown(page)).toBe(true);
+  expect(await variety(page)).toBeGreaterThan(8);
   const stored = await page.evaluate(() => ({
     onboarding: localStorage.getItem('showOnboarding-Rijpelpad'),
     discovered: localStorage.getItem('discoveredLocationIds91'),

@@ -14,7 +14,7 @@ import { useMapStill } from '../shared/useMapStill';
 import { OnboardingPager } from '../story/OnboardingPager';
 import { Palette } from '../theme';
 import { isNL } from '../shared/language';
-import { isBeneathModal, type LayerName } from './layers';
+import { coversMap, isBeneathModal, type LayerName } from './layers';
 import {
   BannerHost,
   CreditsScreen,
@@ -49,6 +49,7 @@ export function RootScreen() {
     credits: onboarding.showCredits,
   };
   const beneath = (layer: LayerName) => isBeneathModal(layer, modal);
+  const mapCovered = coversMap(modal);
   const cardOpen = navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail;
   useEffect(() => preloadLayersAfterMapStill(), []);
   // The card and the banner host come once the map is drawn, or at once when
@@ -60,7 +61,7 @@ export function RootScreen() {
       <StatusBar style="light" />
       {/* layer 1: main screen */}
       <LayerSlot hidden={beneath('main')} ref={setFocusHome}>
-        <MainScreen />
+        <MainScreen covered={mapCovered} />
       </LayerSlot>
       {/* layer 2: locations overview */}
       <LayerSlot hidden={beneath('overview')}>{navigation.presentOverview ? <LocationsOverview /> : null}</LayerSlot>

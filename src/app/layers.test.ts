@@ -1,4 +1,4 @@
-import { isBeneathModal, topModalLayer, type LayerName, type ModalFlags } from './layers';
+import { coversMap, isBeneathModal, topModalLayer, type LayerName, type ModalFlags } from './layers';
 
 const none: ModalFlags = { overview: false, story: false, flashlight: false, closedHours: false, onboarding: false, credits: false };
 
@@ -15,4 +15,18 @@ test.each<[string, Partial<ModalFlags>, LayerName | undefined, LayerName[]]>([
   expect(topModalLayer(flags)).toBe(top);
   const all: LayerName[] = ['main', 'overview', 'tapCatcher', 'card', 'story', 'flashlight', 'closedHours', 'onboarding', 'credits'];
   expect(all.filter((l) => isBeneathModal(l, flags))).toEqual(beneath);
+});
+
+test.each<[string, Partial<ModalFlags>, boolean]>([
+  ['nothing', {}, false],
+  // These two fade in and out: the map shows through them meanwhile.
+  ['the overview', { overview: true }, false],
+  ['the lamp', { flashlight: true }, false],
+  ['a story', { story: true }, true],
+  ['the lamp over a story', { story: true, flashlight: true }, true],
+  ['the closed notice', { closedHours: true }, true],
+  ['the onboarding', { onboarding: true }, true],
+  ['the finish screen', { credits: true }, true],
+])('the map is out of sight under %s: %s', (_what, present, covered) => {
+  expect(coversMap({ ...none, ...present })).toBe(covered);
 });

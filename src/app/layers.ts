@@ -48,3 +48,15 @@ export function isBeneathModal(layer: LayerName, flags: ModalFlags): boolean {
   const top = topModalLayer(flags);
   return top !== undefined && LAYER_ORDER.indexOf(layer) < LAYER_ORDER.indexOf(top);
 }
+
+/**
+ * The layers that hide the whole map whenever they are present: opaque, full
+ * screen, and never faded. The overview and the lamp fade in and out over it,
+ * so the map must show through them.
+ */
+const COVERS_MAP: readonly ModalLayer[] = ['story', 'closedHours', 'onboarding', 'credits'];
+
+/** Whether the map lies wholly out of sight beneath a present layer. */
+export function coversMap(flags: ModalFlags): boolean {
+  return COVERS_MAP.some((layer) => flags[layer]);
+}

@@ -10,8 +10,13 @@ import { MapChrome } from './MapChrome';
 import { ParkMap } from './ParkMap';
 import { StartPanel } from './StartPanel';
 
+type Props = {
+  /** An opaque screen lies over the whole of this one. */
+  covered?: boolean;
+};
+
 /** The lowest layer: the park map, with the start panel before the walk and the bottom bar after. */
-export function MainScreen() {
+export function MainScreen({ covered = false }: Props) {
   const { explanationShown } = useCameraZoom();
 
   useEffect(() => {
@@ -22,7 +27,7 @@ export function MainScreen() {
 
   return (
     <View style={styles.root}>
-      <ParkMap />
+      <ParkMap covered={covered} />
       {explanationShown ? <BottomBar /> : <StartPanel />}
       {explanationShown ? <MapChrome /> : null}
     </View>

@@ -43,7 +43,12 @@ function reduceCamera(s: CameraState, e: CameraEvent): CameraState {
 type Ring = { accuracy: number; latitude: number } | undefined;
 
 /** The park map: markers, the visitor's pointer, the camera of the walk's phases, and the only source of fixes. */
-export function ParkMap() {
+type Props = {
+  /** An opaque screen lies over the whole map (see the kit's MapView). */
+  covered?: boolean;
+};
+
+export function ParkMap({ covered = false }: Props) {
   const { presentLocationDetail, showOverlayFor, setUserSelectedLocation } = useNavigation();
   const { userLocation, updateUserLocation } = useUserLocation();
   const { zoomed } = useCameraZoom();
@@ -130,7 +135,14 @@ export function ParkMap() {
   const ringLayer = useMemo(() => accuracyRing(ring?.accuracy, ring?.latitude), [ring]);
 
   return (
-    <MapView testID="park-map" mapStyle={mapStyle} fallbackStyle={parkStyle} compassEnabled={false} onRegionDidChange={onRegionDidChange}>
+    <MapView
+      testID="park-map"
+      mapStyle={mapStyle}
+      fallbackStyle={parkStyle}
+      compassEnabled={false}
+      onRegionDidChange={onRegionDidChange}
+      covered={covered}
+    >
       <Camera
         target={view.target}
         targetKey={view.targetKey}

@@ -38,6 +38,13 @@ export type MapViewProps = {
   /** The map's own compass ornament. */
   compassEnabled: boolean;
   onRegionDidChange?: (change: RegionChange) => void;
+  /**
+   * An opaque screen lies over the whole map. The map goes on drawing (its
+   * tiles, camera and events are unchanged); the browser stops showing its
+   * picture, which it would otherwise composite again under that screen with
+   * every map frame. The phone's map view ignores it.
+   */
+  covered?: boolean;
   children?: ReactNode;
 };
 

@@ -69,7 +69,7 @@ function imageUrl(source: MapImageSource): string | undefined {
 
 type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
 
-function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, children }: MapViewProps) {
+function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, covered = false, children }: MapViewProps) {
   const [scene] = useState(() => {
     const made = new WebScene();
     made.useMarkerSheet(markerSheet());
@@ -139,7 +139,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   return (
     <View ref={outer} testID={testID} style={StyleSheet.absoluteFill}>
       {/* An inline style, so maplibre's own .maplibregl-map rule cannot undo the fill. */}
-      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0 } })}
+      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' } })}
       <SceneContext.Provider value={scene}>{children}</SceneContext.Provider>
     </View>
   );
