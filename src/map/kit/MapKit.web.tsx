@@ -77,9 +77,14 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   });
   const outer = useRef<View>(null);
   const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
   useEffect(() => {
     scene.setRegionListener(onRegionDidChange);
   }, [scene, onRegionDidChange]);
+  // Shown again: one fresh frame, whatever the browser kept of the last.
+  useEffect(() => {
+    if (!covered) mapRef.current?.triggerRepaint();
+  }, [covered]);
 
   useEffect(() => {
     ensureWorkerUrl();
@@ -127,7 +132,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     const hook = outer.current as unknown as TestHookElement | null;
     if (hook) hook.__map = map;
     scene.attach(map);
+    mapRef.current = map;
     return () => {
+      mapRef.current = null;
       scene.detach();
       if (hook) delete hook.__map;
       map.remove();
