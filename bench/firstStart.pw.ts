@@ -26,15 +26,16 @@ const BARE_PORT = 8172;
 type Compare = { name: string; dir: string; port: number; stored: Record<string, string>; motion: 'reduce' | 'no-preference' };
 const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
   .split(',')
-  .filter((c: string) => c.trim() !== '')
+  .map((c: string) => c.trim())
+  .filter((c: string) => c !== '')
   .map((c: string, i: number): Compare => {
-    const [dir, opts = ''] = c.trim().split(':');
+    const [dir, opts = ''] = c.split(':');
     const options = new Set(opts.split('+').filter(Boolean));
     if (process.env.FIRST_START_COMPARE_RETURNING) options.add('returning');
     if (process.env.FIRST_START_COMPARE_REDUCED) options.add('reduced');
     for (const o of options) if (o !== 'returning' && o !== 'reduced') throw new Error(`unknown first start option "${o}" in "${c}"`);
     return {
-      name: c.trim(),
+      name: c,
       dir: dir ? join(ROOT, dir) : APP_DIST,
       port: 8173 + i,
       stored: options.has('returning') ? { 'showOnboarding-Rijpelpad': 'false' } : {},

@@ -42,12 +42,12 @@ function reduceCamera(s: CameraState, e: CameraEvent): CameraState {
 
 type Ring = { accuracy: number; latitude: number } | undefined;
 
-/** The park map: markers, the visitor's pointer, the camera of the walk's phases, and the only source of fixes. */
 type Props = {
   /** An opaque screen lies over the whole map (see the kit's MapView). */
   covered?: boolean;
 };
 
+/** The park map: markers, the visitor's pointer, the camera of the walk's phases, and the only source of fixes. */
 export function ParkMap({ covered = false }: Props) {
   const { presentLocationDetail, showOverlayFor, setUserSelectedLocation } = useNavigation();
   const { userLocation, updateUserLocation } = useUserLocation();
