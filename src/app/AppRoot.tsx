@@ -40,15 +40,16 @@ function SafeAreaBridge() {
 
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [facesReady, setFacesReady] = useState(false);
+  // The built page loads the faces while the bundle is on its way: often they are in already.
+  const [facesReady, setFacesReady] = useState(() => fontFaces.loaded(Object.values(Fonts)));
   useEffect(() => {
-    if (!fontsLoaded) return;
+    if (!fontsLoaded || facesReady) return;
     let live = true;
     fontFaces.ready(Object.values(Fonts)).then(() => live && setFacesReady(true));
     return () => {
       live = false;
     };
-  }, [fontsLoaded]);
+  }, [fontsLoaded, facesReady]);
   // A font that fails to load must not keep the app from starting.
   const ready = (fontsLoaded && facesReady) || !!fontError;
   const hidden = useRef(false);

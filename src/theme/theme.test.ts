@@ -36,3 +36,18 @@ describe('Insets', () => {
     expect(insets.bottom()).toBe(0);
   });
 });
+
+// The built page writes the faces' rules from faces.json (tools/web/preloadFaces.mjs):
+// it must name the families the screens use, each with the file the app loads
+// for it. Asset modules are all alike under jest, so the pairing is read from
+// the source of fonts.ts.
+test('the page-side face table matches the faces the app loads', () => {
+  const faces = require('./faces.json') as Record<string, string>;
+  const { Fonts } = require('./fonts') as typeof import('./fonts');
+  const source = require('node:fs').readFileSync(require.resolve('./fonts.ts'), 'utf8') as string;
+  const paired = Object.fromEntries(
+    [...source.matchAll(/\[Fonts\.(\w+)\]:\s*(\w+)/g)].map(([, key, stem]) => [Fonts[key as keyof typeof Fonts], stem]),
+  );
+  expect(Object.keys(paired).length).toBe(Object.keys(Fonts).length);
+  expect(faces).toEqual(paired);
+});
