@@ -1,3 +1,5 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+
 import { chooseMapStyle, parkStyle } from './parkStyle';
 
 describe('map style', () => {
@@ -10,6 +12,11 @@ describe('map style', () => {
   ])('%s: %s', (_, url, token, expected) => {
     const chosen = chooseMapStyle(url, token);
     expect('url' in chosen ? 'url' : chosen.json === parkStyle ? 'park' : '?').toBe(expected);
+  });
+
+  // The browser map takes the park style unchecked.
+  test('the park style is valid by the style spec', () => {
+    expect(validateStyleMin(parkStyle as never)).toEqual([]);
   });
 
   test('the park style asks nothing of the network', () => {

@@ -99,6 +99,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       pitch: cam?.pitch,
       // Mapbox styles carry their attribution; the park style is ours.
       attributionControl: remote ? { compact: true } : false,
+      // The park style is ours and checked against the style spec by its tests;
+      // checking it again here costs the first draw on a slow phone.
+      validateStyle: remote,
       transformRequest: (url) => transformMapboxRequest(url, settings.mapboxToken),
       // maplibre names its canvas and controls in English unless told otherwise.
       locale: {
