@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import * as rules from './cameraZoom';
-import { readStored, writeStored } from './store';
+import { writeStored } from './store';
+import { useStoredState } from './useStoredState';
 
 export type CameraZoomValue = rules.CameraZoom & {
   setExplanationShown: (value: boolean) => void;
@@ -11,17 +12,11 @@ export type CameraZoomValue = rules.CameraZoom & {
 const CameraZoomContext = createContext<CameraZoomValue | null>(null);
 
 export function CameraZoomProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<rules.CameraZoom>(rules.initialCameraZoom);
+  // A failed read keeps the start panel up.
+  const [state, setState] = useStoredState<rules.CameraZoom>(rules.EXPLANATION_KEY, rules.initialCameraZoom, rules.storedExplanationRead);
 
-  useEffect(() => {
-    // A failed read keeps the start panel up.
-    readStored(rules.EXPLANATION_KEY).then(
-      (text) => setState((s) => rules.storedExplanationRead(s, text)),
-      () => {},
-    );
-  }, []);
-
-  const written = useRef(state);
+  // From the initial state, so a stored "true" is written back once, as after a slow read.
+  const written = useRef(rules.initialCameraZoom);
   useEffect(() => {
     const text = rules.explanationToStore(written.current, state);
     written.current = state;
@@ -33,7 +28,7 @@ export function CameraZoomProvider({ children }: { children: ReactNode }) {
       setExplanationShown: (value: boolean) => setState((s) => rules.setExplanationShown(s, value)),
       setPermissionGranted: (value: boolean) => setState((s) => rules.setPermissionGranted(s, value)),
     }),
-    [],
+    [setState],
   );
 
   const value = useMemo(() => ({ ...state, ...ops }), [state, ops]);

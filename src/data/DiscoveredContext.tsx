@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import * as rules from './discovered';
-import { readStored, writeStored } from './store';
+import { writeStored } from './store';
+import { useStoredState } from './useStoredState';
 
 export type DiscoveredValue = {
   ids: number[];
@@ -12,17 +13,11 @@ export type DiscoveredValue = {
 const DiscoveredContext = createContext<DiscoveredValue | null>(null);
 
 export function DiscoveredProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<rules.Discovered>(rules.initialDiscovered);
+  // A failed read leaves the list unloaded: this run's discoveries stay in memory only.
+  const [state, setState] = useStoredState<rules.Discovered>(rules.DISCOVERED_KEY, rules.initialDiscovered, rules.storedIdsRead);
 
-  useEffect(() => {
-    // A failed read leaves the list unloaded: this run's discoveries stay in memory only.
-    readStored(rules.DISCOVERED_KEY).then(
-      (text) => setState((s) => rules.storedIdsRead(s, text)),
-      () => {},
-    );
-  }, []);
-
-  const written = useRef(state);
+  // From the initial state, so the entry just read is written back once, as after a slow read.
+  const written = useRef(rules.initialDiscovered);
   useEffect(() => {
     const text = rules.idsToStore(written.current, state);
     written.current = state;
@@ -34,7 +29,7 @@ export function DiscoveredProvider({ children }: { children: ReactNode }) {
       discoveredLocation: (id: number) => setState((s) => rules.discoveredLocation(s, id)),
       discoverEntrance: () => setState(rules.discoverEntrance),
     }),
-    [],
+    [setState],
   );
 
   const value = useMemo(() => ({ ids: state.ids, ...ops }), [state.ids, ops]);

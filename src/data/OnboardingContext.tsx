@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import * as rules from './onboarding';
-import { readStored, writeStored } from './store';
+import { writeStored } from './store';
+import { useStoredState } from './useStoredState';
 
 export type OnboardingValue = {
   showOnboarding: boolean;
@@ -13,15 +14,8 @@ export type OnboardingValue = {
 const OnboardingContext = createContext<OnboardingValue | null>(null);
 
 export function OnboardingProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<rules.Onboarding>(rules.initialOnboarding);
-
-  useEffect(() => {
-    // A failed read keeps the pager hidden for this run.
-    readStored(rules.ONBOARDING_KEY).then(
-      (text) => setState((s) => rules.storedOnboardingRead(s, text)),
-      () => {},
-    );
-  }, []);
+  // A failed read keeps the pager hidden for this run.
+  const [state, setState] = useStoredState<rules.Onboarding>(rules.ONBOARDING_KEY, rules.initialOnboarding, rules.storedOnboardingRead);
 
   const ops = useMemo(
     () => ({
@@ -31,7 +25,7 @@ export function OnboardingProvider({ children }: { children: ReactNode }) {
       },
       setShowCredits: (value: boolean) => setState((s) => rules.setShowCredits(s, value)),
     }),
-    [],
+    [setState],
   );
 
   const value = useMemo(

@@ -5,6 +5,15 @@ export function readStored(key: string): Promise<string | null> {
   return Promise.resolve().then(() => storage.getItem(key));
 }
 
+/** The entry at once where the store answers at once; undefined where it cannot, or throws. */
+export function peekStored(key: string): string | null | undefined {
+  try {
+    return storage.peek(key);
+  } catch {
+    return undefined;
+  }
+}
+
 /** How long after a failed write it is tried again, in ms; doubled after each failed retry, up to a minute. */
 export const RETRY_AFTER = 3000;
 const RETRY_AT_MOST = 60_000;

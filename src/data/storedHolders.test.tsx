@@ -14,11 +14,15 @@ const mockStore = {
   readThrows: false,
   writeFails: false,
   held: undefined as undefined | { release: () => void },
+  /** Answers at once as well, as the browser's store does; `'throws'` when that answer throws. */
+  atOnce: false as boolean | 'throws',
+  reads: 0,
 };
 
 jest.mock('../platform/storage', () => ({
   storage: {
     getItem: (key: string) => {
+      mockStore.reads += 1;
       if (mockStore.readThrows) throw new Error('SecurityError');
       if (mockStore.readFails) return Promise.reject(new Error('unreadable'));
       const answer = () => mockStore.entries.get(key) ?? null;
@@ -31,6 +35,11 @@ jest.mock('../platform/storage', () => ({
           resolve(answer());
         };
       });
+    },
+    peek: (key: string) => {
+      if (!mockStore.atOnce) return undefined;
+      if (mockStore.atOnce === 'throws') throw new Error('SecurityError');
+      return mockStore.entries.get(key) ?? null;
     },
     setItem: (key: string, value: string) => {
       mockStore.writes.push([key, value]);
@@ -46,6 +55,8 @@ beforeEach(() => {
   mockStore.writes = [];
   mockStore.readFails = mockStore.readThrows = mockStore.writeFails = false;
   mockStore.held = undefined;
+  mockStore.atOnce = false;
+  mockStore.reads = 0;
   forgetWaitingWrites();
 });
 
@@ -241,4 +252,48 @@ test.each<[string, () => unknown]>([
 ])('%s outside its provider says so', (name, hook) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(hook)).toThrow(`${name} must be used inside`);
+});
+
+describe('a store that answers at once (the browser)', () => {
+  const STORED: [string, string][] = [
+    ['discoveredLocationIds91', '[44,3]'],
+    ['showOnboarding-Rijpelpad', 'false'],
+    ['showExplanation20', 'true'],
+  ];
+  test.each([
+    ['first run', [] as [string, string][], { ids: [], onboarding: true, explanation: false, writes: [['discoveredLocationIds91', '[]']] }],
+    [
+      'later run',
+      STORED,
+      { ids: [44, 3], onboarding: false, explanation: true, writes: [['discoveredLocationIds91', '[44,3]'], ['showExplanation20', 'true']] },
+    ],
+  ])('%s: the first render already has the stored values; nothing read later, the same written back', async (_, entries, expected) => {
+    mockStore.entries = new Map(entries);
+    mockStore.atOnce = true;
+    const view = renderHook(() => ({ discovered: useDiscovered(), onboarding: useOnboarding(), camera: useCameraZoom() }), {
+      wrapper: Holders,
+    });
+    const first = view.result.current;
+    expect([first.discovered.ids, first.onboarding.showOnboarding, first.camera.explanationShown]).toEqual([
+      expected.ids,
+      expected.onboarding,
+      expected.explanation,
+    ]);
+    await act(async () => {});
+    expect(view.result.current.discovered.ids).toEqual(expected.ids);
+    expect([mockStore.reads, [...mockStore.writes].sort()]).toEqual([0, expected.writes]);
+    // Written as before once the visitor changes something.
+    await act(async () => view.result.current.discovered.discoveredLocation(7));
+    expect(mockStore.entries.get('discoveredLocationIds91')).toBe(JSON.stringify([...expected.ids, 7]));
+  });
+
+  test('an answer at once that throws: read the usual way', async () => {
+    mockStore.entries = new Map(STORED);
+    mockStore.atOnce = 'throws';
+    const { result } = await start();
+    expect(mockStore.reads).toBe(3);
+    expect(result.current.discovered.ids).toEqual([44, 3]);
+    expect(result.current.onboarding.showOnboarding).toBe(false);
+    expect(result.current.camera.explanationShown).toBe(true);
+  });
 });
