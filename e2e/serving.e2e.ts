@@ -54,6 +54,32 @@ test('maplibre\'s worker is JavaScript, compressed', async ({ request }) => {
   expect(res.headers()['content-encoding']).toBe('gzip');
 });
 
+// The park's geometry is a file of its own, fetched by the map's worker: not in
+// the page's scripts, sent compressed and kept like any hashed file.
+test('the map\'s worker fetches the park\'s geometry, compressed, from a file outside the scripts', async ({ page: tab }) => {
+  const asked: { url: string; encoding?: string; cache?: string }[] = [];
+  tab.context().on('requestfinished', async (req) => {
+    if (!req.url().includes('/map/park.')) return;
+    const res = await req.response();
+    asked.push({ url: new URL(req.url()).pathname, encoding: res?.headers()['content-encoding'], cache: res?.headers()['cache-control'] });
+  });
+  await tab.goto('/');
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toEqual({ url: expect.stringMatching(/^\/assets\/assets\/map\/park\.[0-9a-f]{32}\.geojson$/), encoding: 'br', cache: YEAR });
+  const features = await tab.evaluate(async () => {
+    const map = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+    for (let i = 0; i < 100 && map.querySourceFeatures('park').length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+    return map.querySourceFeatures('park').length;
+  });
+  expect(features).toBeGreaterThan(0);
+  // A corner of one of its shapes, written as JSON and as a script writes it alike, is in no script.
+  const park = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'map', 'park.json'), 'utf8')) as GeoJSON.FeatureCollection;
+  const shape = park.features.find((f) => f.geometry.type === 'Polygon')!.geometry as GeoJSON.Polygon;
+  const corner = JSON.stringify(shape.coordinates[0][1]);
+  const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  expect(scripts.filter((f) => readFileSync(join(dist, '_expo', 'static', 'js', 'web', f), 'utf8').includes(corner))).toEqual([]);
+});
+
 test('the page\'s Content-Security-Policy is also sent as a header, with the same value', async ({ request }) => {
   const meta = page.match(/<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*\scontent=(["'])(.*?)\1/i)?.[2];
   const res = await request.get('/');

@@ -9,7 +9,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ico|ttf|otf|txt|map|webmanifest)$/i;
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|geojson|svg|ico|ttf|otf|txt|map|webmanifest)$/i;
 // The location document is content that may be replaced on the server by
 // itself: a copy made at build time would then be stale.
 const LEAVE_PLAIN = new Set(['orvel/orvelLocationData.json']);

@@ -1,14 +1,15 @@
 import { settings } from '../shared/settings';
 import type { MapStyle } from './kit/MapKit.types';
+import { parkSource } from './parkSource';
 
 // The park as drawn by tools/map/makePark.mjs, in the walk's night colours.
-// Inline data, no glyphs and no sprite: the map works offline (and on web without a token).
+// Data of our own (inline, or a file of the web build), no glyphs and no
+// sprite: the map works offline (and on web without a token).
 const style = require('../../assets/map/parkStyle.json') as { sources: Record<string, unknown> } & Record<string, unknown>;
-const park = require('../../assets/map/park.json') as Record<string, unknown>;
 
 export const parkStyle: Record<string, unknown> = {
   ...style,
-  sources: { ...style.sources, park: { type: 'geojson', data: park } },
+  sources: { ...style.sources, park: parkSource },
 };
 
 /**
