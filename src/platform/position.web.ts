@@ -54,7 +54,14 @@ function onError(err: GeolocationPositionError): void {
   // One diagnostic line per kind of failure.
   if (err.code !== lastError) console.log(`position unavailable: ${err.message || err.code}`);
   lastError = err.code;
-  if (err.code === PERMISSION_DENIED) publish(denied());
+  if (err.code === PERMISSION_DENIED) {
+    // A refusal may change the browser's own setting as it comes (a block
+    // turns "prompt" into "denied"): read it again first, so the line says at
+    // once what undoes the refusal, not a guess that the answer then corrects.
+    void readBrowserState().then(() => {
+      if (lastError === PERMISSION_DENIED) publish(denied());
+    });
+  }
   // No position for now (no signal, location off, a timeout): the next fix clears it.
   else publish({ ...access, unavailable: true });
 }
@@ -94,12 +101,30 @@ function onBrowserState(state: string): void {
   }
 }
 
+function permissionsApi(): PermissionsLike | undefined {
+  const permissions = typeof navigator !== 'undefined' ? (navigator as Navigator & { permissions?: PermissionsLike }).permissions : undefined;
+  return permissions && typeof permissions.query === 'function' ? permissions : undefined;
+}
+
+/** The browser's setting as it is now; settles at once where the browser cannot say. */
+function readBrowserState(): Promise<void> {
+  const permissions = permissionsApi();
+  if (!permissions) return Promise.resolve();
+  return permissions.query({ name: 'geolocation' }).then(
+    (status) => {
+      const state = status.state;
+      if (state === 'granted' || state === 'denied' || state === 'prompt') browserState = state;
+    },
+    () => {},
+  );
+}
+
 /** Follows the Permissions API where the browser has one, from the first use on. */
 function followPermission(): void {
   if (permissionAsked) return;
   permissionAsked = true;
-  const permissions = typeof navigator !== 'undefined' ? (navigator as Navigator & { permissions?: PermissionsLike }).permissions : undefined;
-  if (!permissions || typeof permissions.query !== 'function') return;
+  const permissions = permissionsApi();
+  if (!permissions) return;
   permissions.query({ name: 'geolocation' }).then(
     (status) => {
       onBrowserState(status.state);
