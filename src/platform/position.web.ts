@@ -89,8 +89,12 @@ function restartWatch(): void {
   startWatch();
 }
 
+function isBrowserState(state: string): state is BrowserState {
+  return state === 'granted' || state === 'denied' || state === 'prompt';
+}
+
 function onBrowserState(state: string): void {
-  if (state !== 'granted' && state !== 'denied' && state !== 'prompt') return;
+  if (!isBrowserState(state)) return;
   const before = browserState;
   browserState = state;
   if (state === 'granted') {
@@ -112,8 +116,7 @@ function readBrowserState(): Promise<void> {
   if (!permissions) return Promise.resolve();
   return permissions.query({ name: 'geolocation' }).then(
     (status) => {
-      const state = status.state;
-      if (state === 'granted' || state === 'denied' || state === 'prompt') browserState = state;
+      if (isBrowserState(status.state)) browserState = status.state;
     },
     () => {},
   );
