@@ -104,6 +104,46 @@ test('the map loads with its worker and one disc and one picture per stop and re
   expect([Math.round(c.bearing), Math.round(c.pitch)]).toEqual([119, 0]);
 });
 
+test('the marker pictures are cut from the 1x sheet while drawn small, from the 2x one once zoomed in; the pointer always from the 2x', async ({ page }) => {
+  // A phone screen (pixel ratio 2, as the project sets it).
+  const sheets: string[] = [];
+  page.on('request', (r) => {
+    const file = r.url().replace(/.*\//, '');
+    if (file.startsWith('markerSheet')) sheets.push(file.replace(/\..*/, ''));
+  });
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  const stop = activeStops(served).find((s) => s.mapImage !== undefined)!;
+  const pictures = () =>
+    page.evaluate((names) => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map?: import('maplibre-gl').Map } | null)?.__map;
+      return names.map((n) => {
+        const image = m?.getImage(n);
+        // pixel ratio, pixels across: the same 64 or 128 CSS pixels at either ratio
+        return image ? [image.pixelRatio, image.data.width] : null;
+      });
+    }, [stop.mapImage!, 'restroomMap', 'mapPointer']);
+
+  // The park overview draws a stop's picture at about 60 screen pixels.
+  await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
+  await markerDrawn(page, stop.name, stop.coordinates);
+  await expect.poll(pictures, { timeout: 20_000 }).toEqual([[1, 128], [1, 128], [2, 128]]);
+
+  // Zoomed in on the visitor the pictures are drawn larger than 128 screen pixels.
+  await page.getByTestId('start-walk').tap();
+  await cameraRestsAt(page, AWAY, 18);
+  await expect.poll(pictures, { timeout: 20_000 }).toEqual([[2, 256], [2, 256], [2, 128]]);
+  // and the markers in view are drawn with them
+  const iconsDrawn = () =>
+    page.evaluate((ids) => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+      return m.queryRenderedFeatures({ layers: ids }).length;
+    }, activeStops(served).filter((s) => s.mapImage !== undefined).map((s) => s.name));
+  await expect.poll(iconsDrawn, { timeout: 20_000 }).toBeGreaterThan(0);
+  // Each sheet fetched once.
+  expect(sheets.sort()).toEqual(['markerSheet', 'markerSheet2x']);
+});
+
 test.describe('up close', () => {
   test.use({ permissions: [] });
 

@@ -24,7 +24,8 @@ import { transformMapboxRequest } from './mapboxRequest';
 import type { Pixels } from './markerSheet';
 import { WebScene, type SheetSource, type StyleJson } from './webScene';
 
-// The marker pictures as one sheet; the 2x one on dense screens (most phones).
+// The marker pictures as one sheet, and on dense screens (most phones) its 2x
+// twin, for the pictures once the visitor zooms in (see WebScene.useMarkerSheets).
 const SHEET_INDEX = require('../../../assets/map/markerSheet.json') as SheetSource['index'];
 const SHEET_1X = require('../../../assets/map/markerSheet.png') as number;
 const SHEET_2X = require('../../../assets/map/markerSheet2x.png') as number;
@@ -38,9 +39,11 @@ function readPixels(image: HTMLImageElement | ImageBitmap): Pixels {
   return context.getImageData(0, 0, image.width, image.height);
 }
 
-function markerSheet(): SheetSource {
-  const pixelRatio = typeof window !== 'undefined' && window.devicePixelRatio >= 1.5 ? 2 : 1;
-  return { url: Asset.fromModule(pixelRatio === 2 ? SHEET_2X : SHEET_1X).uri, pixelRatio, index: SHEET_INDEX, readPixels };
+const screenPixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
+
+function markerSheets(): SheetSource[] {
+  const sheet = (module: number, pixelRatio: number): SheetSource => ({ url: Asset.fromModule(module).uri, pixelRatio, index: SHEET_INDEX, readPixels });
+  return screenPixelRatio() >= 1.5 ? [sheet(SHEET_1X, 1), sheet(SHEET_2X, 2)] : [sheet(SHEET_1X, 1)];
 }
 
 // maplibre-gl 6 loads its worker from a file of its own; the web build copies
@@ -72,7 +75,7 @@ type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
 function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, covered = false, children }: MapViewProps) {
   const [scene] = useState(() => {
     const made = new WebScene();
-    made.useMarkerSheet(markerSheet());
+    made.useMarkerSheets(markerSheets(), screenPixelRatio());
     return made;
   });
   const outer = useRef<View>(null);

@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { imageKeys } from '../../shared/imageCatalogue';
-import { cutCell, type Pixels, type SheetCell } from './markerSheet';
+import type { Restroom, Stop } from '../../shared/types';
+import { cameraPresets, zoomOffsetFor } from '../camera';
+import { restroomMarker, stopMarker } from '../markers';
+import { ownPositionSymbol } from '../ownPosition';
+import { cutCell, sheetFor, type Pixels, type SheetCell } from './markerSheet';
+import { valueAtZoom } from './zoomValue';
 
 // A 4 x 2 sheet whose every pixel says where it is: red = x, green = y.
 function numbered(width: number, height: number): Pixels {
@@ -45,4 +50,55 @@ test('the committed sheet holds every map picture of the catalogue and the point
       expect(apart).toBe(true);
     }
   }
+});
+
+const ONE = { pixelRatio: 1 };
+const TWO = { pixelRatio: 2 };
+
+test.each([
+  // screen pixels per 1x pixel, sheets, the one taken
+  [0, [ONE, TWO], ONE],
+  [0.47, [ONE, TWO], ONE],
+  [0.8, [ONE, TWO], ONE], // drawn at 0.8: the 1x sheet still has room
+  [0.81, [TWO, ONE], TWO], // past the headroom, whatever the order given
+  [1.6, [ONE, TWO], TWO],
+  [1.61, [ONE, TWO], TWO], // nothing sharper: the finest
+  [Infinity, [ONE, TWO], TWO],
+  [3, [ONE], ONE],
+])('drawn at %d, from %j: %j', (devicePixels, sheets, taken) => {
+  expect(sheetFor(sheets, devicePixels)).toBe(taken);
+});
+
+test('no sheets, no choice', () => {
+  expect(sheetFor([], 1)).toBeUndefined();
+});
+
+describe('on a phone screen (pixel ratio 2), with the marker sizes and camera zooms of the walk', () => {
+  const presets = cameraPresets(zoomOffsetFor(740));
+  const at = { latitude: 52.366, longitude: 4.915 };
+  const stop = stopMarker({ id: 1, name: 'stop', backgroundColor: '#112233', mapImage: 'pinguinsMap', coordinates: at } as Stop);
+  const restroom = restroomMarker({ id: 2, name: 'wc', backgroundColor: '#112233', shapeImage: 'restroomMap', coordinates: at } as Restroom);
+  const sheetAt = (layout: Record<string, unknown> | undefined, zoom: number) =>
+    sheetFor([ONE, TWO], valueAtZoom(layout?.['icon-size'], zoom) * 2);
+
+  test.each([
+    ['the park overview at the start', presets.parkOverview.zoomLevel, ONE],
+    ['after the onboarding', presets.afterOnboarding.zoomLevel, ONE],
+    ['zoomed in on the visitor', presets.visitorFocus([at.longitude, at.latitude]).zoomLevel, TWO],
+  ])('%s: the markers come from the %j sheet', (_, zoom, taken) => {
+    expect(sheetAt(stop.symbol?.layout, zoom)).toBe(taken);
+    expect(sheetAt(restroom.symbol?.layout, zoom)).toBe(taken);
+  });
+
+  test('the visitor pointer, drawn at full size or more, is always the sharp one', () => {
+    for (const zoom of [12, 15, 15.5, 18, 22]) expect(sheetAt(ownPositionSymbol(0).layout, zoom)).toBe(TWO);
+  });
+
+  test('no marker picture is drawn larger than its 1x pixels while it comes from the 1x sheet', () => {
+    for (let zoom = 10; zoom <= 22; zoom += 0.05) {
+      for (const layout of [stop.symbol?.layout, restroom.symbol?.layout]) {
+        if (sheetAt(layout, zoom) === ONE) expect(valueAtZoom(layout?.['icon-size'], zoom) * 2).toBeLessThanOrEqual(1);
+      }
+    }
+  });
 });

@@ -32,3 +32,21 @@ export function cutCell(sheet: Pixels, cell: SheetCell, pixelRatio: number): Pix
   }
   return { width, height, data };
 }
+
+/**
+ * How far ahead of the zoom the sharper sheet is put on: pictures change
+ * sheets before they are drawn larger than their pixels, not after.
+ */
+export const SHEET_HEADROOM = 1.25;
+
+/**
+ * The sheet for a picture drawn at `devicePixels` screen pixels per pixel of
+ * its 1x cell (the layer's icon size times the screen's pixel ratio): the
+ * smallest that is not magnified there, or the finest there is. Decoding,
+ * copying and uploading a picture grows with its pixels, and at the start the
+ * markers are drawn at a fraction of their full size.
+ */
+export function sheetFor<S extends { pixelRatio: number }>(sheets: readonly S[], devicePixels: number): S | undefined {
+  const byRatio = [...sheets].sort((a, b) => a.pixelRatio - b.pixelRatio);
+  return byRatio.find((s) => s.pixelRatio >= devicePixels * SHEET_HEADROOM) ?? byRatio[byRatio.length - 1];
+}

@@ -6,8 +6,9 @@ import type { PositionFix } from '../../platform/position.types';
 import { reducedMotion } from '../../platform/reducedMotion';
 import type { CameraTarget } from '../camera';
 import type { LayerDefinition, RegionChange } from './MapKit.types';
-import { cutCell, type MarkerSheet, type Pixels } from './markerSheet';
+import { cutCell, sheetFor, type MarkerSheet, type Pixels } from './markerSheet';
 import { POINT_TILE_MAXZOOM } from './pointTiles';
+import { valueAtZoom } from './zoomValue';
 
 // What the browser map is to show, kept apart from the maplibre map itself:
 // the kit's components register sources, layers and images here as they
@@ -20,7 +21,7 @@ type FeatureCollection = GeoJSON.FeatureCollection;
 
 type Picture = { data: HTMLImageElement | ImageBitmap | Pixels; pixelRatio: number };
 
-/** The marker sheet, and how this browser reads a loaded picture's pixels. */
+/** A marker sheet, and how this browser reads a loaded picture's pixels. */
 export type SheetSource = MarkerSheet & { readPixels: (image: HTMLImageElement | ImageBitmap) => Pixels };
 
 type SourceEntry = { data: FeatureCollection; onPress?: () => void };
@@ -36,6 +37,8 @@ type LayerEntry = {
 const TAP_SLOP = 14;
 /** After the visitor pans or zooms, following pauses this long (ms) before it may move the map again. */
 const FOLLOW_PAUSE_MS = 20_000;
+/** Zooming in, the sheets the pictures need are looked at again every this many zoom levels. */
+const SHEET_CHECK_STEP = 0.25;
 
 /** Every source the scene holds is a few points: tiled only so deep (see pointTiles). */
 function addPointSource(map: MapLibreMap, id: string, data: FeatureCollection): void {
@@ -54,9 +57,13 @@ export class WebScene {
   private readonly images = new Map<string, string>();
   /** Pictures by address, decoded once: a style swap does not fetch them again. */
   private readonly bitmaps = new Map<string, Promise<Picture | undefined>>();
-  /** The built-in marker pictures in one sheet, and its pixels once loaded. */
-  private sheet: SheetSource | undefined;
-  private sheetPixels: Promise<Pixels | undefined> | undefined;
+  /** The built-in marker pictures, one sheet per resolution, and each sheet's pixels once loaded. */
+  private sheets: SheetSource[] = [];
+  private devicePixelRatio = 1;
+  private readonly sheetPixels = new Map<SheetSource, Promise<Pixels | undefined>>();
+  /** Each sheet picture on the map, with the pixel ratio of the sheet it was cut from. */
+  private readonly placed = new Map<string, number>();
+  private sheetsCheckedAt = -Infinity;
 
   private defaultCamera: CameraTarget | undefined;
   private target: CameraTarget | undefined;
@@ -73,14 +80,19 @@ export class WebScene {
 
   attach(map: MapLibreMap): void {
     this.map = map;
-    // The sheet loads while the style is read; the markers want it right after.
-    void this.sheetLoaded();
+    // The coarsest sheet loads while the style is read; the markers want it right after.
+    if (this.sheets[0]) void this.sheetLoaded(this.sheets[0]);
     map.on('style.load', () => {
       this.styleReady = true;
+      // A new style starts without pictures.
+      this.placed.clear();
+      this.sheetsCheckedAt = -Infinity;
       this.applyAll();
     });
+    map.on('zoom', () => this.sharpen());
     map.on('click', (e) => this.press(e));
-    // A layer may name a picture that is still on its way: maplibre waits for it here.
+    // Pictures are put on when maplibre lays out a layer that shows one (it
+    // waits for them here): the visitor's pointer, say, only once there is a fix.
     map.setMissingStyleImageResolver((name) => this.ensureImage(name));
     map.on('movestart', (e) => {
       if ((e as { originalEvent?: unknown }).originalEvent) this.gesture = true;
@@ -283,37 +295,83 @@ export class WebScene {
       if (this.images.get(name) === url) continue;
       const replaced = this.images.has(name);
       this.images.set(name, url);
-      if (replaced && this.map && this.styleReady && this.map.hasImage(name)) this.map.removeImage(name);
-      void this.ensureImage(name);
+      // maplibre asks for the new one when it lays the layers out again.
+      if (replaced && this.map && this.styleReady && this.map.hasImage(name)) {
+        this.placed.delete(name);
+        this.map.removeImage(name);
+      }
     }
   }
 
   /**
    * Built-in marker pictures come out of one sheet: one request for all, so
    * they reach the map together (maplibre loads at most eight pictures a
-   * frame, and each arrival lays the symbols out again). Set before attach.
+   * frame, and each arrival lays the symbols out again). On a dense screen
+   * there is a sheet per resolution: each picture comes from the smallest that
+   * is sharp at the zoom, and from a finer one once the visitor zooms in.
+   * Set before attach.
    */
-  useMarkerSheet(sheet: SheetSource): void {
-    this.sheet = sheet;
+  useMarkerSheets(sheets: readonly SheetSource[], devicePixelRatio: number): void {
+    this.sheets = [...sheets];
+    this.devicePixelRatio = devicePixelRatio;
   }
 
-  private sheetLoaded(): Promise<Pixels | undefined> | undefined {
-    const { sheet, map } = this;
-    if (!sheet || !map) return undefined;
-    this.sheetPixels ??= map
-      .loadImage(sheet.url)
-      .then((res) => sheet.readPixels(res.data))
-      .catch(() => {
-        console.log(`marker sheet unavailable: ${sheet.url}`);
-        return undefined;
-      });
-    return this.sheetPixels;
+  private sheetLoaded(sheet: SheetSource): Promise<Pixels | undefined> | undefined {
+    const map = this.map;
+    if (!map) return undefined;
+    let pixels = this.sheetPixels.get(sheet);
+    if (!pixels) {
+      pixels = map
+        .loadImage(sheet.url)
+        .then((res) => sheet.readPixels(res.data))
+        .catch(() => {
+          console.log(`marker sheet unavailable: ${sheet.url}`);
+          return undefined;
+        });
+      this.sheetPixels.set(sheet, pixels);
+    }
+    return pixels;
   }
 
-  private async loadPicture(name: string, url: string): Promise<Picture | undefined> {
-    const cell = this.sheet?.index[name];
-    const fromSheet = cell && !url.includes('http') ? await this.sheetLoaded() : undefined;
-    if (cell && fromSheet) return { data: cutCell(fromSheet, cell, this.sheet!.pixelRatio), pixelRatio: this.sheet!.pixelRatio };
+  /** The largest size at `zoom` of the layers that show the picture (1x cell pixels to CSS pixels); Infinity when a size cannot be read. */
+  private drawnSize(name: string, zoom: number): number {
+    let size = 0;
+    for (const { def } of this.layers.values()) {
+      if (def.type !== 'symbol' || def.layout?.['icon-image'] !== name) continue;
+      try {
+        size = Math.max(size, valueAtZoom(def.layout?.['icon-size'] ?? 1, zoom));
+      } catch {
+        return Infinity;
+      }
+    }
+    return size;
+  }
+
+  /** The sheet a built-in picture is to come from at the map's zoom; undefined for a picture of its own. */
+  private sheetForPicture(name: string, url: string): SheetSource | undefined {
+    if (url.includes('http')) return undefined;
+    const holding = this.sheets.filter((s) => s.index[name] !== undefined);
+    if (holding.length === 0 || !this.map) return undefined;
+    return sheetFor(holding, this.drawnSize(name, this.map.getZoom()) * this.devicePixelRatio);
+  }
+
+  /** Zooming in: a picture that the sheet it came from would show magnified is cut again from a finer one. */
+  private sharpen(): void {
+    const map = this.map;
+    if (!map || !this.styleReady) return;
+    const zoom = map.getZoom();
+    if (zoom < this.sheetsCheckedAt + SHEET_CHECK_STEP) return;
+    this.sheetsCheckedAt = zoom;
+    for (const [name, pixelRatio] of this.placed) {
+      const url = this.images.get(name);
+      const sheet = url === undefined ? undefined : this.sheetForPicture(name, url);
+      if (sheet && sheet.pixelRatio > pixelRatio) void this.ensureImage(name);
+    }
+  }
+
+  private async loadPicture(name: string, url: string, sheet: SheetSource | undefined): Promise<Picture | undefined> {
+    const pixels = sheet ? await this.sheetLoaded(sheet) : undefined;
+    if (sheet && pixels) return { data: cutCell(pixels, sheet.index[name], sheet.pixelRatio), pixelRatio: sheet.pixelRatio };
     try {
       return { data: (await this.map!.loadImage(url)).data, pixelRatio: 1 };
     } catch {
@@ -323,19 +381,31 @@ export class WebScene {
     }
   }
 
-  /** Puts a registered picture on the map, loading it first if need be; unknown names stay missing. */
+  /**
+   * Puts a registered picture on the map, loading it first if need be, or a
+   * sharper cut of one that is on it; unknown names stay missing.
+   */
   private async ensureImage(name: string): Promise<void> {
     const url = this.images.get(name);
     if (!url || !this.map || !this.styleReady) return;
-    let bitmap = this.bitmaps.get(url);
+    const sheet = this.sheetForPicture(name, url);
+    const key = sheet ? `${url} ${sheet.pixelRatio}x` : url;
+    let bitmap = this.bitmaps.get(key);
     if (!bitmap) {
-      bitmap = this.loadPicture(name, url);
-      this.bitmaps.set(url, bitmap);
+      bitmap = this.loadPicture(name, url, sheet);
+      this.bitmaps.set(key, bitmap);
     }
     const picture = await bitmap;
     const map = this.map;
-    if (!picture || !map || !this.styleReady || this.images.get(name) !== url || map.hasImage(name)) return;
+    if (!picture || !map || !this.styleReady || this.images.get(name) !== url) return;
+    if (map.hasImage(name)) {
+      // The same size on screen (pixels over pixel ratio): only the sharpness changes.
+      const was = this.placed.get(name);
+      if (!sheet || was === undefined || picture.pixelRatio <= was) return;
+      map.removeImage(name);
+    }
     map.addImage(name, picture.data, { pixelRatio: picture.pixelRatio });
+    if (sheet) this.placed.set(name, picture.pixelRatio);
   }
 
   // ---- everything, after a style (re)load ----
@@ -343,7 +413,6 @@ export class WebScene {
   private applyAll(): void {
     const map = this.map;
     if (!map) return;
-    for (const name of this.images.keys()) void this.ensureImage(name);
     for (const [id, s] of this.sources) {
       if (!map.getSource(id)) addPointSource(map, id, s.data);
     }
