@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { FIXED_START, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // The first start: nothing stored, so the onboarding pager covers the map.
 
@@ -40,23 +40,29 @@ test('the first start shows the onboarding over the map; two presses on "Volgend
 });
 
 test('the start button is invisible for the first second and fully there after two', async ({ page }) => {
-  // Time stands still until the test moves it, so a busy machine cannot blur the measure.
-  await page.clock.install({ time: FIXED_START });
-  await page.clock.pauseAt(FIXED_START.getTime() + 60_000);
   await page.goto('/');
   const area = page.getByTestId('onboarding-start-area');
   await expect(area).toBeAttached();
-  const opacity = async () => Number(await area.evaluate((el) => getComputedStyle(el).opacity));
+  // The browser runs the fade itself (no render per frame): it is read, and
+  // held still at the moments asked, through the element's own animation.
+  const at = (ms: number) =>
+    area.evaluate((el, t) => {
+      const [fade] = el.getAnimations();
+      if (!fade) return null;
+      fade.pause();
+      fade.currentTime = t;
+      return Number(getComputedStyle(el).opacity);
+    }, ms);
+  const fades = await area.evaluate((el) => el.getAnimations().map((a) => ({ playState: a.playState, ...a.effect?.getComputedTiming() })));
+  // Running from the pager's opening, while its first page is showing.
+  expect(fades).toEqual([expect.objectContaining({ playState: 'running', delay: 1000, duration: 1000, iterations: 1, fill: 'both' })]);
 
-  expect(await opacity()).toBe(0);
-  await page.clock.runFor(950);
-  expect(await opacity()).toBe(0);
-  await page.clock.runFor(500);
-  const halfway = await opacity();
+  expect(await at(0)).toBe(0);
+  expect(await at(950)).toBe(0);
+  const halfway = await at(1450);
   expect(halfway).toBeGreaterThan(0);
   expect(halfway).toBeLessThan(1);
-  await page.clock.runFor(600);
-  expect(await opacity()).toBe(1);
+  expect(await at(2050)).toBe(1);
 });
 
 test('the start button hides the pager, stores the flag and the entrance, and a reload shows no onboarding', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
 
 import { isNL, t } from '../shared/language';
@@ -7,6 +6,7 @@ import { useOnboarding } from '../data/OnboardingContext';
 import type { ContentItem } from '../shared/types';
 import { resolveImage } from '../shared/resolveImage';
 import { BodyText, Fonts } from '../theme';
+import { useDelayedFadeIn } from './delayedFadeIn';
 
 type Props = { item: ContentItem };
 
@@ -22,19 +22,7 @@ export function OnboardingFinal({ item }: Props) {
   const { discoverEntrance } = useDiscovered();
 
   // Created with the other onboarding pages, so the delay runs from the pager's opening.
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      delay: START_DELAY_MS,
-      duration: START_FADE_MS,
-      // One view fading once while the onboarding is idle: the JS driver is enough.
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  const fadeIn = { opacity };
+  const fadeIn = useDelayedFadeIn(START_DELAY_MS, START_FADE_MS);
 
   const start = () => {
     // The first hides the pager and stores the flag; the second makes the entrance the one discovered stop.
