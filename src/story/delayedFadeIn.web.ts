@@ -6,7 +6,7 @@ import type { UseDelayedFadeIn } from './delayedFadeIn.types';
 // In the browser React Native's Animated has no native driver: each frame of
 // a fade is a React render. A CSS animation runs on the compositor instead,
 // with nothing on the main thread while the map is still loading beneath.
-// Animated.timing's default curve is CSS's ease-in-out.
+// CSS's ease-in-out is close to Animated.timing's default curve.
 
 const cache = new Map<string, ViewStyle>();
 
