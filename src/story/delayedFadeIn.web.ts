@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { UseDelayedFadeIn } from './delayedFadeIn.types';
@@ -8,6 +7,7 @@ import type { UseDelayedFadeIn } from './delayedFadeIn.types';
 // with nothing on the main thread while the map is still loading beneath.
 // CSS's ease-in-out is close to Animated.timing's default curve.
 
+// One style per delay and length, made once: the same object on every render.
 const cache = new Map<string, ViewStyle>();
 
 function fadeStyle(delayMs: number, durationMs: number): ViewStyle {
@@ -30,4 +30,4 @@ function fadeStyle(delayMs: number, durationMs: number): ViewStyle {
   return style;
 }
 
-export const useDelayedFadeIn = ((delayMs, durationMs) => useMemo(() => fadeStyle(delayMs, durationMs), [delayMs, durationMs])) satisfies UseDelayedFadeIn;
+export const useDelayedFadeIn = ((delayMs, durationMs) => fadeStyle(delayMs, durationMs)) satisfies UseDelayedFadeIn;
