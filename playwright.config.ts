@@ -45,6 +45,13 @@ export default defineConfig({
     // mock the document with it; the offline tests allow the worker.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'browser', testIgnore: '**/soak.e2e.ts' },
+    // The long walk's heap measure runs alone, after the rest: beside other
+    // browsers on a busy machine its walk and its clicks starve, and it failed
+    // so on builds before and after a change alike.
+    { name: 'soak', testMatch: '**/soak.e2e.ts', dependencies: ['browser'] },
+  ],
   webServer: {
     // The same server as `npm run serve`: compressed answers, cache lifetimes, Range requests.
     command: `node tools/serve.mjs ${dist} --port ${port}`,
