@@ -77,11 +77,25 @@ test('the closed-hours digits and sentence', async ({ page }) => {
 });
 
 test('the finish screen’s texts and its back button', async ({ page }) => {
+  // The burst falls over the texts for its 4 s; the two shots of a measure
+  // would see its pieces move and count them as the text. The screen starts
+  // the burst in an effect once it is drawn, which on a busy machine comes a
+  // while after the screen is visible: waiting for no pieces alone can pass
+  // before the burst has begun, so the page notes that they came.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="confetti-piece"]')) return;
+      (window as { burstSeen?: boolean }).burstSeen = true;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openCredits(page);
   const credits = page.getByTestId('credits-screen');
-  // The burst falls over the texts for its 4 s; the two shots of a measure
-  // would see its pieces move and count them as the text.
-  await expect(page.getByTestId('confetti-piece')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => (window as { burstSeen?: boolean }).burstSeen === true && !document.querySelector('[data-testid="confetti-piece"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
   await expectLegible(page, 'finish heading', credits.getByText('Je hebt alle locaties ontdekt!'));
   const back = credits.getByText('TERUG NAAR DE DROMELPAD');
   await back.scrollIntoViewIfNeeded();
