@@ -42,7 +42,12 @@ const SHEET_CHECK_STEP = 0.25;
 
 /** Every source the scene holds is a few points: tiled only so deep (see pointTiles). */
 function addPointSource(map: MapLibreMap, id: string, data: FeatureCollection): void {
-  map.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM });
+  // Unchecked, as the layers are: maplibre would check each source against a
+  // copy of the whole style, one copy a marker at the start. This one shape
+  // of source is all the scene ever adds.
+  map.style.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM }, { validate: false });
+  // What map.addSource does after it: the style is redrawn.
+  map._update(true);
 }
 
 function same(a: unknown, b: unknown): boolean {
