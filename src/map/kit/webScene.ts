@@ -289,8 +289,26 @@ export class WebScene {
       map.style.addLayer({ ...entry.def, source: entry.sourceId } as AddLayerObject, beforeId, { validate: false });
       added = true;
     });
+    if (!added) return;
     // What map.addLayer does after each: the style is redrawn.
-    if (added) map._update(true);
+    map._update(true);
+    this.placePictures();
+  }
+
+  /**
+   * The pictures of the layers on the map go on as soon as they are loaded,
+   * not when maplibre lays out a tile and asks for them: asked one by one, the
+   * markers' pictures were put on over several frames and the marker tiles
+   * came back a few at a time, a draw each. A layer with nothing to show yet
+   * (the pointer before a fix) is left to ask.
+   */
+  private placePictures(): void {
+    const map = this.map!;
+    for (const [id, { sourceId, def }] of this.layers) {
+      const name = def.type === 'symbol' ? def.layout?.['icon-image'] : undefined;
+      if (typeof name !== 'string' || !this.sources.get(sourceId)?.data.features.length) continue;
+      if (map.getLayer(id) && !map.hasImage(name)) void this.ensureImage(name);
+    }
   }
 
   // ---- images ----
