@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 // file from assets/map/park.json (tools/prepare-web.mjs).
 const file = require('../../assets/map/park.geojson') as number;
 
-// Tiled to zoom 14, as the markers are: there the whole park is one tile, laid
+// Tiled to zoom 14: there the whole park is one tile, laid
 // out, sent over from the worker and drawn once a layer, where the overview at
 // zoom 15.5 took three. Closer in, that tile is enlarged; its grid is 0.18 m,
 // about a pixel at zoom 19.

@@ -269,7 +269,7 @@ export class WebScene {
     const map = this.map;
     if (!map || !this.styleReady) return;
     const ids = [...this.layers.keys()];
-    let added = false;
+    const added: LayerEntry[] = [];
     ids.forEach((id, i) => {
       const entry = this.layers.get(id)!;
       if (map.getLayer(id) || !map.getSource(entry.sourceId)) return;
@@ -287,27 +287,27 @@ export class WebScene {
       // style, a fifth of a second for the markers on a slow phone. Our layers
       // are made by code whose output the tests check against the style spec.
       map.style.addLayer({ ...entry.def, source: entry.sourceId } as AddLayerObject, beforeId, { validate: false });
-      added = true;
+      added.push(entry);
     });
-    if (!added) return;
+    if (added.length === 0) return;
     // What map.addLayer does after each: the style is redrawn.
     map._update(true);
-    this.placePictures();
+    this.placePictures(added);
   }
 
   /**
-   * The pictures of the layers on the map go on as soon as they are loaded,
-   * not when maplibre lays out a tile and asks for them: asked one by one, the
-   * markers' pictures were put on over several frames and the marker tiles
-   * came back a few at a time, a draw each. A layer with nothing to show yet
-   * (the pointer before a fix) is left to ask.
+   * The pictures of layers just put on the map go on as soon as they are
+   * loaded, not when maplibre lays out a tile and asks for them: asked one by
+   * one, the markers' pictures were put on over several frames and the marker
+   * tiles came back a few at a time, a draw each. A layer with nothing to show
+   * yet (the pointer before a fix) is left to ask.
    */
-  private placePictures(): void {
+  private placePictures(layers: readonly LayerEntry[]): void {
     const map = this.map!;
-    for (const [id, { sourceId, def }] of this.layers) {
+    for (const { sourceId, def } of layers) {
       const name = def.type === 'symbol' ? def.layout?.['icon-image'] : undefined;
       if (typeof name !== 'string' || !this.sources.get(sourceId)?.data.features.length) continue;
-      if (map.getLayer(id) && !map.hasImage(name)) void this.ensureImage(name);
+      if (!map.hasImage(name)) void this.ensureImage(name);
     }
   }
 
