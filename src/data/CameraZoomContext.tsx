@@ -4,7 +4,7 @@ import * as rules from './cameraZoom';
 import { writeStored } from './store';
 import { useStoredState } from './useStoredState';
 
-export type CameraZoomValue = rules.CameraZoom & {
+export type CameraZoomValue = Omit<rules.CameraZoom, 'loaded'> & {
   setExplanationShown: (value: boolean) => void;
   setPermissionGranted: (value: boolean) => void;
 };
@@ -12,8 +12,13 @@ export type CameraZoomValue = rules.CameraZoom & {
 const CameraZoomContext = createContext<CameraZoomValue | null>(null);
 
 export function CameraZoomProvider({ children }: { children: ReactNode }) {
-  // A failed read keeps the start panel up.
-  const [state, setState] = useStoredState<rules.CameraZoom>(rules.EXPLANATION_KEY, rules.initialCameraZoom, rules.storedExplanationRead);
+  // A failed read keeps the start panel up; the store is asked again, at once when the start is pressed.
+  const [state, setState, open] = useStoredState<rules.CameraZoom>(
+    rules.EXPLANATION_KEY,
+    rules.initialCameraZoom,
+    rules.storedExplanationRead,
+    rules.explanationReadable,
+  );
 
   // From the initial state, so a stored "true" is written back once, as after a slow read.
   const written = useRef(rules.initialCameraZoom);
@@ -21,7 +26,8 @@ export function CameraZoomProvider({ children }: { children: ReactNode }) {
     const text = rules.explanationToStore(written.current, state);
     written.current = state;
     if (text !== undefined) writeStored(rules.EXPLANATION_KEY, text);
-  }, [state]);
+    else if (!state.loaded && state.explanationShown) open();
+  }, [state, open]);
 
   const ops = useMemo(
     () => ({

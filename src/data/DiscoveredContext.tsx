@@ -13,8 +13,14 @@ export type DiscoveredValue = {
 const DiscoveredContext = createContext<DiscoveredValue | null>(null);
 
 export function DiscoveredProvider({ children }: { children: ReactNode }) {
-  // A failed read leaves the list unloaded: this run's discoveries stay in memory only.
-  const [state, setState] = useStoredState<rules.Discovered>(rules.DISCOVERED_KEY, rules.initialDiscovered, rules.storedIdsRead);
+  // Until the entry has been read (and an unreadable one kept aside) the list
+  // is not written; a store that could not be read is asked again.
+  const [state, setState, open] = useStoredState<rules.Discovered>(
+    rules.DISCOVERED_KEY,
+    rules.initialDiscovered,
+    rules.storedIdsRead,
+    rules.idsReadable,
+  );
 
   // From the initial state, so the entry just read is written back once, as after a slow read.
   const written = useRef(rules.initialDiscovered);
@@ -22,7 +28,8 @@ export function DiscoveredProvider({ children }: { children: ReactNode }) {
     const text = rules.idsToStore(written.current, state);
     written.current = state;
     if (text !== undefined) writeStored(rules.DISCOVERED_KEY, text);
-  }, [state]);
+    else if (!state.loaded && state !== rules.initialDiscovered) open();
+  }, [state, open]);
 
   const ops = useMemo(
     () => ({

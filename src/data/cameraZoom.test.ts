@@ -20,10 +20,12 @@ test.each<[string, Event[], boolean, boolean, string[]]>([
   ['"false" keeps the start panel', [['read', 'false']], false, false, []],
   ['"TRUE" keeps the start panel', [['read', 'TRUE']], false, false, []],
   ['the start press stores "true" and zooms', [['read', null], ['press', true]], true, true, ['true']],
+  ['a press before the read zooms, and waits for the read to be written', [['press', true]], true, true, []],
+  ['another version\'s "1": the start panel; the press writes "true"', [['read', '1'], ['press', true]], true, true, ['true']],
   ['a press before the read is kept when the read finds nothing', [['press', true], ['read', null]], true, true, ['true']],
   ['a press before a stored "true" writes once', [['press', true], ['read', 'true']], true, true, ['true']],
-  ['setting false writes nothing and keeps the zoom', [['press', true], ['press', false]], false, true, ['true']],
-  ['each turn to true writes again', [['press', true], ['press', false], ['press', true]], true, true, ['true', 'true']],
+  ['setting false writes nothing and keeps the zoom', [['read', null], ['press', true], ['press', false]], false, true, ['true']],
+  ['each turn to true writes again', [['read', null], ['press', true], ['press', false], ['press', true]], true, true, ['true', 'true']],
 ])('%s', (_, events, explanationShown, zoomed, writes) => {
   expect(play(events)).toEqual({ explanationShown, zoomed, writes });
 });

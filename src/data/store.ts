@@ -1,8 +1,97 @@
 import { storage } from '../platform/storage';
 
+/** How long after a failed write or read it is tried again, in ms; doubled after each failed retry, up to a minute. */
+export const RETRY_AFTER = 3000;
+const RETRY_AT_MOST = 60_000;
+
 /** Reads one entry; a store that throws while being asked counts as one that cannot be read. */
 export function readStored(key: string): Promise<string | null> {
   return Promise.resolve().then(() => storage.getItem(key));
+}
+
+/**
+ * Where a text the app cannot read is kept before its entry is written over:
+ * another version of the app may have written it, and it is the visitor's.
+ */
+export function asideKey(key: string): string {
+  return `${key}-unread`;
+}
+
+/** An entry as read, and whether it may now be written over. */
+export type Opened = { text: string | null; writable: boolean };
+
+/**
+ * Reads an entry so that it may be written afterwards. A text `readable` turns
+ * down is first kept under `asideKey`, unless an earlier one is kept there
+ * already (the first stays); while it cannot be kept (a full store) the entry
+ * is not `writable`, or what it holds would be lost. Rejects when the store
+ * cannot be read.
+ */
+export async function openStored(key: string, readable: (text: string) => boolean): Promise<Opened> {
+  const text = await readStored(key);
+  if (text === null || readable(text)) return { text, writable: true };
+  const aside = asideKey(key);
+  try {
+    if ((await readStored(aside)) === null) await Promise.resolve().then(() => storage.setItem(aside, text));
+    return { text, writable: true };
+  } catch {
+    return { text, writable: false };
+  }
+}
+
+export type EntryGate = {
+  /** Opens the entry now unless it is open or being opened; a holder calls it before it has something to write. */
+  open: () => void;
+  /** No more attempts, and no text handed on: the holder has gone. */
+  stop: () => void;
+};
+
+/**
+ * Opens one entry for a holder and hands each text it reads to `opened`, the
+ * last time `writable`. A store that cannot be read (a passing fault at
+ * start), or cannot keep an unreadable text aside, is tried again after
+ * RETRY_AFTER, doubled up to a minute, and at once whenever `open` is called,
+ * so what the visitor does later is written after all, merged with what the
+ * store held, and never over it unread.
+ */
+export function entryGate(
+  key: string,
+  readable: (text: string) => boolean,
+  opened: (text: string | null, writable: boolean) => void,
+): EntryGate {
+  let phase: 'closed' | 'opening' | 'open' | 'stopped' = 'closed';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let wait = RETRY_AFTER;
+  const later = () => {
+    phase = 'closed';
+    timer = setTimeout(() => {
+      timer = undefined;
+      wait = Math.min(2 * wait, RETRY_AT_MOST);
+      open();
+    }, wait);
+  };
+  const open = () => {
+    if (phase !== 'closed') return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    phase = 'opening';
+    openStored(key, readable).then(
+      ({ text, writable }) => {
+        if (phase === 'stopped') return;
+        if (writable) phase = 'open';
+        else later();
+        opened(text, writable);
+      },
+      () => {
+        if (phase !== 'stopped') later();
+      },
+    );
+  };
+  const stop = () => {
+    phase = 'stopped';
+    if (timer !== undefined) clearTimeout(timer);
+  };
+  return { open, stop };
 }
 
 /** The entry at once where the store answers at once; undefined where it cannot, or throws. */
@@ -13,10 +102,6 @@ export function peekStored(key: string): string | null | undefined {
     return undefined;
   }
 }
-
-/** How long after a failed write it is tried again, in ms; doubled after each failed retry, up to a minute. */
-export const RETRY_AFTER = 3000;
-const RETRY_AT_MOST = 60_000;
 
 // A write that fails (a full quota, a store that throws) leaves memory as it
 // is. Its value, the newest per key, waits here and is written again with the

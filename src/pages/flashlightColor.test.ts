@@ -1,6 +1,5 @@
-import { readStored, writeStored } from '../data/store';
 import { Palette } from '../theme/palette';
-import { FLASHLIGHT_COLOR_KEY, chooseColorIndex, colorPair, drawColorIndex } from './flashlightColor';
+import { FLASHLIGHT_COLOR_KEY, chooseColorIndex, colorPair, drawColorIndex, flashlightColorStore as store } from './flashlightColor';
 
 const fallback = [Palette.neonGreen, Palette.neonBlue];
 
@@ -65,7 +64,7 @@ beforeEach(() => {
   mockStore.readFails = mockStore.readThrows = mockStore.writeFails = false;
 });
 
-const store = { read: () => readStored(FLASHLIGHT_COLOR_KEY), write: (text: string) => writeStored(FLASHLIGHT_COLOR_KEY, text) };
+const ASIDE = `${FLASHLIGHT_COLOR_KEY}-unread`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('the first showing draws and stores the plain index; later ones read it back', async () => {
@@ -78,11 +77,47 @@ test('the first showing draws and stores the plain index; later ones read it bac
   expect(mockStore.writes).toEqual([[FLASHLIGHT_COLOR_KEY, '2']]);
 });
 
-test.each(['0', '9', 'blue'])('a stored %j is used as it stands and not rewritten', async (text) => {
+// The draw, where there is one, gives 4 (u = 0.5).
+test.each<[string, string, string | undefined]>([
+  ['0', '0', undefined], // the app's own: used as it stands, not rewritten
+  ['6', '6', undefined],
+  ['"3"', '3', '"3"'], // the index in another form
+  [' 3', '3', ' 3'],
+  ['9', '4', '9'], // no index of this app: drawn anew
+  ['blue', '4', 'blue'],
+  ['{"pair":3}', '4', '{"pair":3}'],
+  ['', '4', ''],
+])('a stored %j shows index %j; what it replaces is kept aside: %j', async (text, index, aside) => {
   mockStore.entries.set(FLASHLIGHT_COLOR_KEY, text);
-  expect(await chooseColorIndex(store, () => 0.5)).toBe(text);
+  expect(await chooseColorIndex(store, () => 0.5)).toBe(index);
   await settle();
-  expect(mockStore.writes).toEqual([]);
+  expect(Object.fromEntries(mockStore.entries)).toEqual(
+    aside === undefined ? { [FLASHLIGHT_COLOR_KEY]: text } : { [FLASHLIGHT_COLOR_KEY]: index, [ASIDE]: aside },
+  );
+  // The next showing reads the index back.
+  expect(await chooseColorIndex(store, () => 0.99)).toBe(index);
+});
+
+test('only the first text the app could not read is kept aside', async () => {
+  mockStore.entries = new Map([
+    [FLASHLIGHT_COLOR_KEY, 'blue'],
+    [ASIDE, 'red'],
+  ]);
+  expect(await chooseColorIndex(store, () => 0.5)).toBe('4');
+  await settle();
+  expect(Object.fromEntries(mockStore.entries)).toEqual({ [FLASHLIGHT_COLOR_KEY]: '4', [ASIDE]: 'red' });
+});
+
+test('a text that cannot be kept aside is not written over: the drawn pair for this showing only', async () => {
+  mockStore.entries.set(FLASHLIGHT_COLOR_KEY, 'blue');
+  mockStore.writeFails = true;
+  expect(await chooseColorIndex(store, () => 0.5)).toBe('4');
+  await settle();
+  expect(Object.fromEntries(mockStore.entries)).toEqual({ [FLASHLIGHT_COLOR_KEY]: 'blue' });
+  mockStore.writeFails = false;
+  expect(await chooseColorIndex(store, () => 0.2)).toBe('1');
+  await settle();
+  expect(Object.fromEntries(mockStore.entries)).toEqual({ [FLASHLIGHT_COLOR_KEY]: '1', [`${FLASHLIGHT_COLOR_KEY}-unread`]: 'blue' });
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { readStored, writeStored } from '../data/store';
+import { openStored, writeStored, type Opened } from '../data/store';
 import { Palette } from '../theme/palette';
 
 // The lamp's colour pair: one per installation, drawn on the first showing and
@@ -30,32 +30,52 @@ export function drawColorIndex(u: number): number {
   return Math.floor(7 * u + 0.5);
 }
 
+/** What the app writes: a draw's plain index. */
+export const colorIndexReadable = (text: string): boolean => /^[0-7]$/.test(text);
+
+/** The index in another form of it (`"3"`, ` 3`, `3.0`), where one is there. */
+export function recoveredColorIndex(text: string): string | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 7 ? String(n) : undefined;
+}
+
 export type ColorStore = {
-  read: () => Promise<string | null>;
+  /** The stored text, and whether it may be written over (see `openStored`); rejects when it cannot be read. */
+  open: () => Promise<Opened>;
   /** Issued and forgotten; a failed write changes nothing here. */
   write: (text: string) => void;
 };
 
 /**
- * The index text for one showing: the stored one as it stands (also when it
- * names no pair), else a fresh draw that is stored. A store that cannot be read
- * gives undefined, so the fallback pair stays for this showing.
+ * The index text for one showing: the stored one when it is the app's own
+ * ("0" to "7"), else the index another form of it names, else a fresh draw.
+ * Either of these is stored once the text it replaces has been kept aside;
+ * while that cannot be done it is shown only, and the next showing tries
+ * again. A store that cannot be read gives undefined: the fallback pair stays
+ * for this showing and nothing is drawn or written.
  */
 export async function chooseColorIndex(store: ColorStore, random: () => number = Math.random): Promise<string | undefined> {
-  let stored: string | null;
+  let stored: Opened;
   try {
-    stored = await store.read();
+    stored = await store.open();
   } catch {
     return undefined;
   }
-  if (stored !== null) return stored;
-  const drawn = String(drawColorIndex(random()));
-  store.write(drawn);
-  return drawn;
+  const { text, writable } = stored;
+  if (text !== null && colorIndexReadable(text)) return text;
+  const index = (text === null ? undefined : recoveredColorIndex(text)) ?? String(drawColorIndex(random()));
+  if (writable) store.write(index);
+  return index;
 }
 
 /** The lamp's colour in the app's key-value store. */
 export const flashlightColorStore: ColorStore = {
-  read: () => readStored(FLASHLIGHT_COLOR_KEY),
+  open: () => openStored(FLASHLIGHT_COLOR_KEY, colorIndexReadable),
   write: (text) => writeStored(FLASHLIGHT_COLOR_KEY, text),
 };
