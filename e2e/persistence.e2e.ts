@@ -63,13 +63,26 @@ test('discovered ids and both flags survive a reload', async ({ page }) => {
   expect(await stored(page)).toEqual(entries);
 });
 
-for (const text of ['null', '{}', '5', 'not json']) {
-  test(`stored ids ${text} are left as they are`, async ({ page }) => {
+for (const [text, ids] of [
+  ['null', '[]'],
+  ['not json', '[]'],
+  ['[44,3', '[44,3]'],
+  ['{"version":2,"ids":[44,3]}', '[44,3]'],
+]) {
+  test(`stored ids ${text} are kept aside and the list they show is written on`, async ({ page }) => {
     await seedStorage(page, { [IDS]: text });
     await watchStore(page);
     await page.goto('/');
     await holdersLoaded(page);
-    expect((await storeLog(page)).filter(([op, key]) => op === 'set' && key === IDS)).toEqual([]);
-    expect((await stored(page))[IDS]).toBe(text);
+    // Kept aside first, and only then written over.
+    const writes = (await storeLog(page)).filter(([op, key]) => op === 'set' && key.startsWith(IDS));
+    expect(writes).toEqual([
+      ['set', `${IDS}-unread`, text],
+      ['set', IDS, ids],
+    ]);
+    // A second start finds the app's own list and keeps what was put aside.
+    await page.reload();
+    await holdersLoaded(page);
+    expect(await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem(`${k}-unread`)], IDS)).toEqual([ids, text]);
   });
 }

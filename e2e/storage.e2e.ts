@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { FIXED_START, expect, test } from './fixtures';
 
 // The key-value store at its worst: localStorage that throws on read, on
 // write, or is full, and entries written by another version of the app. The
@@ -9,7 +9,8 @@ import { expect, test } from './fixtures';
 
 const PENGUINS = { latitude: 52.364804, longitude: 4.91824 };
 const AWAY = { latitude: 52.36395, longitude: 4.9193 };
-const KEYS = ['discoveredLocationIds91', 'showOnboarding-Rijpelpad', 'showExplanation20', 'flashlightColor'];
+const KERSTBOOM = { latitude: 52.364748, longitude: 4.91743 };
+const WAK = { latitude: 52.3648517, longitude: 4.9159546 };
 
 type Faults = { readThrows: boolean; writeThrows: boolean; full: boolean };
 
@@ -88,7 +89,7 @@ test('a store that throws on every read: the walk goes on and nothing stored is 
   for (const [k, v] of Object.entries(RETURNING)) expect(after[k], k).toBe(v);
 });
 
-test('entries of another version under every key are left as they are', async ({ page }) => {
+test('entries of another version: kept aside once, their ids taken up, and the list written on', async ({ page }) => {
   const FOREIGN = {
     discoveredLocationIds91: '{"ids":[3,7],"version":2}',
     'showOnboarding-Rijpelpad': 'nee',
@@ -103,6 +104,75 @@ test('entries of another version under every key are left as they are', async ({
   await page.reload();
   await expect(page.getByTestId('park-map')).toBeVisible();
   await page.waitForTimeout(500);
-  const after = await raw(page);
-  for (const k of KEYS) expect(after[k], k).toBe(FOREIGN[k as keyof typeof FOREIGN]);
+  // The penguins (3) were in the other version's list already; nothing else was written over.
+  expect(await raw(page)).toEqual({
+    ...FOREIGN,
+    discoveredLocationIds91: '[3,7]',
+    'discoveredLocationIds91-unread': FOREIGN.discoveredLocationIds91,
+    'showExplanation20-unread': '1',
+  });
+});
+
+// The worst a phone may hold: a list cut short in the middle of a write, in a
+// store that throws on every read while the app starts and heals a moment later.
+test('a list cut short in a store unreadable at start: three discoveries last, and nothing the visitor had is lost', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.clock.install({ time: FIXED_START });
+  await page.addInitScript(() => {
+    const { getItem, setItem } = Storage.prototype;
+    if (!sessionStorage.getItem('__seeded')) {
+      setItem.call(localStorage, 'showOnboarding-Rijpelpad', 'false');
+      setItem.call(localStorage, 'showExplanation20', 'true');
+      setItem.call(localStorage, 'discoveredLocationIds91', '[44,101');
+      sessionStorage.setItem('__seeded', '1');
+    }
+    // Faulty only on the first load, until the test mends it.
+    const w = window as unknown as { __unreadable: boolean };
+    w.__unreadable = !sessionStorage.getItem('__healed');
+    Storage.prototype.getItem = function (key: string) {
+      if (this === localStorage && w.__unreadable) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return getItem.call(this, key);
+    };
+  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ ...AWAY, accuracy: 3 });
+  await page.goto('/');
+  await expect(page.getByTestId('park-map')).toBeVisible();
+  // Nothing could be read: the start panel is up and no progress is known yet.
+  await expect(page.getByTestId('start-walk')).toBeVisible();
+  await expect(page.getByTestId('discovered-progress')).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { __unreadable: boolean }).__unreadable = false;
+    sessionStorage.setItem('__healed', '1');
+  });
+
+  const at = (c: { latitude: number; longitude: number }) => page.context().setGeolocation({ ...c, accuracy: 3 });
+  const walk = async (to: { latitude: number; longitude: number }, from: { latitude: number; longitude: number }, steps: number) => {
+    for (let i = 1; i <= steps; i += 1) {
+      await at({ latitude: from.latitude + ((to.latitude - from.latitude) * i) / steps, longitude: from.longitude + ((to.longitude - from.longitude) * i) / steps });
+      await page.waitForTimeout(150);
+    }
+  };
+  const ids = () => page.evaluate(() => localStorage.getItem('discoveredLocationIds91'));
+  await walk(PENGUINS, AWAY, 12);
+  await expect(page.getByTestId('overlay-title')).toHaveText('De Pinguïns');
+  await expect.poll(ids).toBe('[44,101,3]');
+  await walk(KERSTBOOM, PENGUINS, 14);
+  await expect.poll(ids).toBe('[44,101,3,2]');
+  await walk(WAK, KERSTBOOM, 24);
+  await expect.poll(ids).toBe('[44,101,3,2,107]');
+  // The start flag was asked again as well: the panel has made way for the bar.
+  await expect(page.getByTestId('start-walk')).toHaveCount(0);
+  await expect(page.getByTestId('discovered-progress')).toHaveText(/^4 \/ \d+$/);
+
+  await page.reload();
+  await expect(page.getByTestId('discovered-progress')).toHaveText(/^4 \/ \d+$/);
+  await expect(page.getByTestId('start-walk')).toHaveCount(0);
+  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+  expect(stored).toEqual({
+    'showOnboarding-Rijpelpad': 'false',
+    showExplanation20: 'true',
+    discoveredLocationIds91: '[44,101,3,2,107]',
+    'discoveredLocationIds91-unread': '[44,101',
+  });
 });

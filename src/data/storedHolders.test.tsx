@@ -320,7 +320,7 @@ describe('a stored list the app cannot read, or a store that cannot be read at s
 
   async function flush() {
     await act(async () => {
-      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
     });
   }
 
