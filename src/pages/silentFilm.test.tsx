@@ -77,7 +77,7 @@ test('after the lock the pause button is true to the player: one press pauses', 
   expect(screen.getByLabelText('Film afspelen')).toBeTruthy();
 });
 
-test.each<[string, ReactElement, (() => Promise<void>) | undefined]>([
+test.each<[string, ReactElement, (() => unknown) | undefined]>([
   ['a film the visitor paused', kelvora, () => fireEvent.press(screen.getByTestId('film-pause'))],
   ['a video page that is not on view', video(1, 0), undefined],
 ])('%s stays paused after the lock', async (_what, page, before) => {
