@@ -2,7 +2,8 @@ import '@rnmapbox/maps/setup-jest';
 
 import Mapbox from '@rnmapbox/maps';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform as Device } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mapKit } from './MapKit';
 import { adoptEventNames, loadingError, styleLoaded, type LoadingFailure, type Platform } from './testing/rnmapboxEvents';
@@ -56,4 +57,32 @@ test('a tile of the configured style failing before the style has loaded keeps t
   const r = await showMap();
   await send(r, loadingError('ios', 'tile'));
   expect(style(r)).toBe(CONFIGURED);
+});
+
+// Where the logo and the attribution button stand. Unplaced, the library
+// leaves both in the bottom corners (src/components/MapView.tsx, the
+// attributionPosition and logoPosition docs, lines 230-250), under the opaque
+// band and bar along the bottom. iOS places ornament margins from the map
+// view's safe area (RNMBXMapView.swift getOrnamentOptionsFromPosition, lines
+// 1029-1046, hands them to the SDK's OrnamentOptions), Android from the view's
+// edge in dp (RNMBXMapView.kt updateOrnament, lines 1337-1357).
+describe.each<[Platform, number]>([
+  ['ios', 8],
+  ['android', 24 + 8],
+])('ornaments on %s', (platform, top) => {
+  const realOS = Device.OS;
+  beforeEach(() => Object.defineProperty(Device, 'OS', { value: platform, configurable: true, writable: true }));
+  afterEach(() => Object.defineProperty(Device, 'OS', { value: realOS, configurable: true, writable: true }));
+
+  test('the logo and the attribution button stand in the top corners, below the status bar, and are shown', async () => {
+    const r = await render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } }}>
+        <mapKit.MapView testID="park-map" mapStyle={{ url: CONFIGURED }} fallbackStyle={park} compassEnabled={false} />
+      </SafeAreaProvider>,
+    );
+    const p = r.UNSAFE_getByType(Mapbox.MapView).props;
+    expect(p.logoPosition).toEqual({ top, left: 8 });
+    expect(p.attributionPosition).toEqual({ top, right: 8 });
+    expect([p.logoEnabled, p.attributionEnabled]).toEqual([true, true]);
+  });
 });

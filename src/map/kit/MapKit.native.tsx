@@ -13,11 +13,13 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../shared/settings';
 import { position } from '../../platform/position';
 import { markMapStill } from '../../shared/mapStill';
 import { useReducedMotion } from '../../shared/useReducedMotion';
+import { Insets } from '../../theme';
 import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
 import { styleUnreachable, type MapLoadingError } from './styleFallback';
@@ -45,6 +47,23 @@ function elements(children: ReactNode): ReactElement[] {
   return Children.toArray(children).filter(isValidElement);
 }
 
+/**
+ * Where the Mapbox logo and the attribution button stand: in the top corners,
+ * clear of the opaque band and the bar along the bottom (the library's place
+ * for both) and of the overlay card. Mapbox's terms want both seen, and the
+ * attribution button holds the telemetry opt-out. iOS measures the margins
+ * from the safe area, Android from the view's edge, under the status bar.
+ */
+function useOrnamentPlaces() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? Insets.top();
+  const y = ORNAMENT_MARGIN + (Platform.OS === 'android' ? top : 0);
+  return useMemo(
+    () => ({ logo: { top: y, left: ORNAMENT_MARGIN }, attribution: { top: y, right: ORNAMENT_MARGIN } }),
+    [y],
+  );
+}
+const ORNAMENT_MARGIN = 8;
+
 // The camera tells the map view where it was sent, so the idle event can say whether that move came to rest.
 const RestWatchContext = createContext<RestWatch | null>(null);
 
@@ -58,6 +77,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   const json = url ? undefined : 'json' in mapStyle ? mapStyle.json : fallbackStyle;
   const styleJSON = useMemo(() => (json ? JSON.stringify(json) : undefined), [json]);
   const hasToken = settings.mapboxToken !== undefined;
+  const ornaments = useOrnamentPlaces();
   useEffect(() => {
     if (!hasToken) console.log('map: no Mapbox access token in this build, the map is not shown');
   }, [hasToken]);
@@ -78,6 +98,10 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       }}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
+      logoEnabled
+      logoPosition={ornaments.logo}
+      attributionEnabled
+      attributionPosition={ornaments.attribution}
       // The idle event, not region-did-change: that one's `animated` is never true on iOS, nor on Android for our moves.
       onMapIdle={(state: MapState) => {
         if (!stillOnce.current) {
