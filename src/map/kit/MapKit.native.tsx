@@ -22,7 +22,7 @@ import { useReducedMotion } from '../../shared/useReducedMotion';
 import { Insets } from '../../theme';
 import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
-import { styleUnreachable, type MapLoadingError } from './styleFallback';
+import { watchStyle, type MapLoadingError, type StyleWatch } from './styleFallback';
 import type {
   CameraProps,
   ImagesProps,
@@ -72,8 +72,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   const stillOnce = useRef(false);
   // A configured style that cannot be loaded (offline in the park) gives way to the built-in one.
   const [failed, setFailed] = useState(false);
-  const styleLoaded = useRef(false);
-  const url = 'url' in mapStyle && !(failed && fallbackStyle) ? mapStyle.url : undefined;
+  const styleWatch = useRef<StyleWatch | undefined>(undefined);
+  const configured = 'url' in mapStyle ? mapStyle.url : undefined;
+  const url = configured && !(failed && fallbackStyle) ? configured : undefined;
   const json = url ? undefined : 'json' in mapStyle ? mapStyle.json : fallbackStyle;
   const styleJSON = useMemo(() => (json ? JSON.stringify(json) : undefined), [json]);
   const hasToken = settings.mapboxToken !== undefined;
@@ -81,6 +82,19 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   useEffect(() => {
     if (!hasToken) console.log('map: no Mapbox access token in this build, the map is not shown');
   }, [hasToken]);
+  const hasFallback = fallbackStyle !== undefined;
+  useEffect(() => {
+    if (!hasToken || !configured || !hasFallback) return undefined;
+    const watch = watchStyle((why) => {
+      console.log(`map style unavailable (${why}), using the park style`);
+      setFailed(true);
+    });
+    styleWatch.current = watch;
+    return () => {
+      watch.stop();
+      styleWatch.current = undefined;
+    };
+  }, [hasToken, configured, hasFallback]);
   if (!hasToken) return <View testID={testID} style={StyleSheet.absoluteFill} />;
   return (
     <Mapbox.MapView
@@ -88,14 +102,8 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       style={StyleSheet.absoluteFill}
       styleURL={url}
       styleJSON={styleJSON}
-      onDidFinishLoadingStyle={() => {
-        styleLoaded.current = true;
-      }}
-      onMapLoadingError={(payload?: MapLoadingError) => {
-        if (failed || !url || !styleUnreachable(payload, styleLoaded.current)) return;
-        console.log(`map style unavailable (${payload?.error ?? 'error'}), using the park style`);
-        setFailed(true);
-      }}
+      onDidFinishLoadingStyle={() => styleWatch.current?.loaded()}
+      onMapLoadingError={(payload?: MapLoadingError) => styleWatch.current?.error(payload)}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
       logoEnabled
