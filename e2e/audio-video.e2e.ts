@@ -189,6 +189,23 @@ test('the film of the first page runs silent and looping at once, waits at its s
   await expect.poll(async () => (await video(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
 });
 
+test('a film paused while the page was hidden runs again when it is shown', async ({ page }) => {
+  await openStory(page, /^Het Winterbos,/);
+  await expect.poll(async () => (await video(page))?.paused).toBe(false);
+  // Hidden, with the film paused meanwhile, as the phones' players do to every film in the background.
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await story(page).locator('video').evaluate((v) => (v as HTMLVideoElement).pause());
+  expect((await video(page))!.paused).toBe(true);
+  await visibility('visible');
+  await expect.poll(async () => (await video(page))?.paused).toBe(false);
+  await expect(story(page).getByRole('button', { name: 'Film pauzeren' })).toBeVisible();
+});
+
 test('a press on the film shows it full screen; after the browser\'s own exit the next press shows it again', async ({ page }) => {
   await openStory(page, /^Het Winterbos,/);
   const film = story(page).getByTestId('video-film');

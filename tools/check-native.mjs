@@ -140,7 +140,41 @@ function manifestPermissions(xml) {
   }));
 }
 
-/** The manifests of the installed native packages, merged into the app's at build time. */
+/** The <service>, <activity>, <receiver> and <provider> elements of a manifest, names made whole against `pkg`. */
+function manifestComponents(xml, pkg) {
+  return [...xml.matchAll(/<(service|activity|receiver|provider)\b([^>]*?)\/?>/g)].map(([, kind, body]) => {
+    const attrs = Object.fromEntries([...body.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
+    const name = attrs['android:name'] ?? '';
+    return { kind, name: name.startsWith('.') ? `${pkg}${name}` : name, attrs };
+  });
+}
+
+/**
+ * The components of the merged manifest, as Gradle's manifest merger makes it
+ * from the app's manifest and the libraries': a library's component is
+ * dropped where the app marks it `tools:node="remove"`, and loses the
+ * attributes the app names in `tools:remove`. The app's own attributes win.
+ */
+function mergedComponents(appXml, appPackage) {
+  const own = manifestComponents(appXml, appPackage);
+  const byName = new Map(own.map((c) => [c.name, c]));
+  const merged = own.filter((c) => c.attrs['tools:node'] !== 'remove').map((c) => ({ ...c, from: 'app' }));
+  for (const lib of libraryManifests()) {
+    for (const c of manifestComponents(lib.xml, lib.namespace)) {
+      const mine = byName.get(c.name);
+      if (mine?.attrs['tools:node'] === 'remove') continue;
+      if (mine) {
+        const removed = (mine.attrs['tools:remove'] ?? '').split(',').map((a) => a.trim());
+        const entry = merged.find((m) => m.name === c.name);
+        entry.attrs = { ...Object.fromEntries(Object.entries(c.attrs).filter(([k]) => !removed.includes(k))), ...entry.attrs };
+        entry.from = lib.file;
+      } else merged.push({ ...c, from: lib.file });
+    }
+  }
+  return merged;
+}
+
+/** The manifests of the installed native packages, merged into the app's at build time, with their namespaces. */
 function libraryManifests() {
   const nm = join(root, 'node_modules');
   const dirs = [];
@@ -150,9 +184,13 @@ function libraryManifests() {
     else dirs.push(join(nm, name));
   }
   return dirs
-    .map((d) => join(d, 'android/src/main/AndroidManifest.xml'))
-    .filter((f) => existsSync(f))
-    .map((f) => ({ file: f.slice(nm.length + 1), xml: readFileSync(f, 'utf8') }));
+    .filter((d) => existsSync(join(d, 'android/src/main/AndroidManifest.xml')))
+    .map((d) => {
+      const xml = readFileSync(join(d, 'android/src/main/AndroidManifest.xml'), 'utf8');
+      const gradle = ['build.gradle', 'build.gradle.kts'].map((g) => join(d, 'android', g)).find((g) => existsSync(g));
+      const namespace = (gradle && /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1]) ?? /\bpackage="([^"]+)"/.exec(xml)?.[1] ?? '';
+      return { file: join(d, 'android/src/main/AndroidManifest.xml').slice(nm.length + 1), xml, namespace };
+    });
 }
 
 /** The required-reason APIs that the installed pods declare in their own privacy manifests. */
@@ -211,8 +249,16 @@ function checkAndroid(dir) {
   check('Android: only the permissions the app uses', extra.length === 0, extra.join(', '));
   const lacking = ANDROID_REQUIRED.filter((p) => !granted.has(p));
   check('Android: the permissions it does use', lacking.length === 0, lacking.join(', '));
-  const services = [...xml.matchAll(/<service\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
-  check('Android: no background service', services.length === 0, services.join(', '));
+  const components = mergedComponents(xml, app.android.package);
+  const services = components.filter((c) => c.kind === 'service');
+  check('Android: no background service in the merged manifest', services.length === 0, services.map((c) => `${c.name} (${c.from})`).join(', '));
+  const pip = components.filter((c) => c.attrs['android:supportsPictureInPicture'] === 'true');
+  check('Android: no picture-in-picture activity in the merged manifest', pip.length === 0, pip.map((c) => `${c.name} (${c.from})`).join(', '));
+  // The video pages' full screen is this activity: trimming it whole would make that press fail.
+  const fullScreen = components.some((c) => c.kind === 'activity' && c.name === 'expo.modules.video.FullscreenPlayerActivity');
+  check("Android: expo-video's full-screen activity stays", fullScreen);
+  const main = components.find((c) => c.kind === 'activity' && c.name === `${app.android.package}.MainActivity`);
+  check('Android: the app stands in portrait only', main?.attrs['android:screenOrientation'] === 'portrait', main?.attrs['android:screenOrientation']);
 }
 
 function checkIos(dir) {
@@ -223,6 +269,9 @@ function checkIos(dir) {
   check('iOS: asks for the position in use and nothing else', usage.join() === IOS_USAGE_KEYS.join(), usage.join(', '));
   const modes = plist.UIBackgroundModes ?? [];
   check('iOS: no background modes', modes.length === 0, modes.join(', '));
+  const upright = ['UIInterfaceOrientationPortrait'];
+  const turns = [plist.UISupportedInterfaceOrientations, plist['UISupportedInterfaceOrientations~ipad'] ?? upright];
+  check('iOS: upright portrait only', turns.every((o) => JSON.stringify(o) === JSON.stringify(upright)), JSON.stringify(turns));
   check('iOS: declares no non-exempt encryption', plist.ITSAppUsesNonExemptEncryption === false, String(plist.ITSAppUsesNonExemptEncryption));
 
   const texts = {};

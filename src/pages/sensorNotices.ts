@@ -44,7 +44,9 @@ function advice(page: SilentPage, what: SilentAdvice | undefined): string {
         'The compass works once Orvel may use your location (Settings).',
       );
     default:
-      return t('Deze telefoon lijkt er geen sensor voor te hebben.', 'This phone seems to have no sensor for it.');
+      return page === 'bat'
+        ? t('Deze telefoon lijkt geen kompas te hebben.', 'This phone seems to have no compass.')
+        : t('Deze telefoon lijkt er geen sensor voor te hebben.', 'This phone seems to have no sensor for it.');
   }
 }
 

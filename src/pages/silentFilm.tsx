@@ -1,5 +1,6 @@
 import type { VideoPlayer, VideoSource, VideoView, VideoViewProps } from 'expo-video';
 import { forwardRef, useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { playFilm } from './filmPlay';
 
@@ -28,6 +29,17 @@ export function useSilentFilm(source: VideoSource | undefined, playing: boolean)
   useEffect(() => {
     if (playing) playFilm(player);
     else player.pause();
+  }, [player, playing]);
+
+  // Both native players pause every film when the app goes to the background
+  // (a screen lock, another app) and leave it paused on return: a film that
+  // is meant to run is played again once the app is in front.
+  useEffect(() => {
+    if (!playing) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') playFilm(player);
+    });
+    return () => subscription.remove();
   }, [player, playing]);
 
   return player;

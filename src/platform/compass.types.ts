@@ -11,9 +11,10 @@ export type Compass = {
    */
   requestPermission(): Promise<boolean>;
   /**
-   * What a visitor can do when no headings come: allow motion and orientation
-   * for the site (a browser), or let the app use the location (the phone's
-   * heading needs that permission).
+   * What a visitor can do when no headings come, as far as the platform can
+   * tell now: allow motion and orientation for the site (a browser), let the
+   * app use the location (the phone's heading needs that permission), or
+   * nothing, the phone having no compass.
    */
-  readonly whenSilent: 'allowForSite' | 'allowLocation';
+  readonly whenSilent: 'allowForSite' | 'allowLocation' | 'noSensor';
 };

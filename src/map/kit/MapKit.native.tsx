@@ -13,14 +13,16 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '../../shared/settings';
 import { position } from '../../platform/position';
 import { markMapStill } from '../../shared/mapStill';
 import { useReducedMotion } from '../../shared/useReducedMotion';
+import { Insets } from '../../theme';
 import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
-import { styleUnreachable, type MapLoadingError } from './styleFallback';
+import { watchStyle, type MapLoadingError, type StyleWatch } from './styleFallback';
 import type {
   CameraProps,
   ImagesProps,
@@ -45,6 +47,23 @@ function elements(children: ReactNode): ReactElement[] {
   return Children.toArray(children).filter(isValidElement);
 }
 
+/**
+ * Where the Mapbox logo and the attribution button stand: in the top corners,
+ * clear of the opaque band and the bar along the bottom (the library's place
+ * for both) and of the overlay card. Mapbox's terms want both seen, and the
+ * attribution button holds the telemetry opt-out. iOS measures the margins
+ * from the safe area, Android from the view's edge, under the status bar.
+ */
+function useOrnamentPlaces() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? Insets.top();
+  const y = ORNAMENT_MARGIN + (Platform.OS === 'android' ? top : 0);
+  return useMemo(
+    () => ({ logo: { top: y, left: ORNAMENT_MARGIN }, attribution: { top: y, right: ORNAMENT_MARGIN } }),
+    [y],
+  );
+}
+const ORNAMENT_MARGIN = 8;
+
 // The camera tells the map view where it was sent, so the idle event can say whether that move came to rest.
 const RestWatchContext = createContext<RestWatch | null>(null);
 
@@ -53,14 +72,29 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   const stillOnce = useRef(false);
   // A configured style that cannot be loaded (offline in the park) gives way to the built-in one.
   const [failed, setFailed] = useState(false);
-  const styleLoaded = useRef(false);
-  const url = 'url' in mapStyle && !(failed && fallbackStyle) ? mapStyle.url : undefined;
+  const styleWatch = useRef<StyleWatch | undefined>(undefined);
+  const configured = 'url' in mapStyle ? mapStyle.url : undefined;
+  const url = configured && !(failed && fallbackStyle) ? configured : undefined;
   const json = url ? undefined : 'json' in mapStyle ? mapStyle.json : fallbackStyle;
   const styleJSON = useMemo(() => (json ? JSON.stringify(json) : undefined), [json]);
   const hasToken = settings.mapboxToken !== undefined;
+  const ornaments = useOrnamentPlaces();
   useEffect(() => {
     if (!hasToken) console.log('map: no Mapbox access token in this build, the map is not shown');
   }, [hasToken]);
+  const hasFallback = fallbackStyle !== undefined;
+  useEffect(() => {
+    if (!hasToken || !configured || !hasFallback) return undefined;
+    const watch = watchStyle((why) => {
+      console.log(`map style unavailable (${why}), using the park style`);
+      setFailed(true);
+    });
+    styleWatch.current = watch;
+    return () => {
+      watch.stop();
+      styleWatch.current = undefined;
+    };
+  }, [hasToken, configured, hasFallback]);
   if (!hasToken) return <View testID={testID} style={StyleSheet.absoluteFill} />;
   return (
     <Mapbox.MapView
@@ -68,16 +102,14 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       style={StyleSheet.absoluteFill}
       styleURL={url}
       styleJSON={styleJSON}
-      onDidFinishLoadingStyle={() => {
-        styleLoaded.current = true;
-      }}
-      onMapLoadingError={(payload?: MapLoadingError) => {
-        if (failed || !url || !styleUnreachable(payload, styleLoaded.current)) return;
-        console.log(`map style unavailable (${payload?.error ?? 'error'}), using the park style`);
-        setFailed(true);
-      }}
+      onDidFinishLoadingStyle={() => styleWatch.current?.loaded()}
+      onMapLoadingError={(payload?: MapLoadingError) => styleWatch.current?.error(payload)}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
+      logoEnabled
+      logoPosition={ornaments.logo}
+      attributionEnabled
+      attributionPosition={ornaments.attribution}
       // The idle event, not region-did-change: that one's `animated` is never true on iOS, nor on Android for our moves.
       onMapIdle={(state: MapState) => {
         if (!stillOnce.current) {

@@ -8,8 +8,13 @@ import { NativeModules } from 'react-native';
 //   `tileId` and `sourceId`; RNMBXStringifyEventData sends every payload as JSON
 //   text, and the event names are the EventType raw values ("mapIdle").
 // - Android (RNMBXMapView.kt): the idle payload is makeCameraPayload(), the same
-//   keys; the loading error carries `error` only; payloads arrive as objects and
-//   the names are lower case ("mapidle", EventTypes.kt).
+//   keys; payloads arrive as objects and the names are lower case ("mapidle",
+//   EventTypes.kt). No loading error ever comes: RNMBXMapView.kt (lines
+//   325-333) subscribes to it with `map.subscribe`, which in the v11 build
+//   (android/build.gradle line 85 adds mapbox-v11-compat/v11) is the empty
+//   stand-in of v11compat/Event.kt (lines 25-28). The style's loading does
+//   come (addOnStyleLoadedListener, RNMBXMapView.kt line 1290), also after a
+//   failed sprite (Event.kt line 126).
 // Neither sends an idle with anything that says why the camera moved. The
 // error texts are the SDK's kind of words; the package does not hold them.
 
@@ -62,14 +67,14 @@ export function styleLoaded(platform: Platform): NativeEvent {
 
 export type LoadingFailure = 'style' | 'tile' | 'sprite';
 
-/** A failed request: the style document itself, one tile of a source, or the sprite picture. */
-export function loadingError(platform: Platform, what: LoadingFailure): NativeEvent {
+/** A failed request: the style document itself, one tile of a source, or the sprite picture; Android tells of none. */
+export function loadingError(platform: Platform, what: LoadingFailure): NativeEvent | undefined {
   const message = {
     style: 'Failed to load style: the Internet connection appears to be offline.',
     tile: 'Failed to load tile: the Internet connection appears to be offline.',
     sprite: 'Failed to load sprite: the Internet connection appears to be offline.',
   }[what];
-  if (platform === 'android') return wrap('android', names.android.MapLoadingError, { error: message });
+  if (platform === 'android') return undefined;
   const payload: Record<string, string> = { error: message };
   if (what === 'tile') Object.assign(payload, { tileId: 'x:16838 y:10768 z:15', sourceId: 'composite' });
   return wrap('ios', names.ios.MapLoadingError, payload);
