@@ -7,6 +7,7 @@ import type { ContentItem } from '../shared/types';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
 import { announce } from '../platform/announce';
+import { decorative } from '../platform/decorative';
 import { barLayout } from './dotsLayout';
 import { PageDots, dotLabel } from '../shared/PageDot';
 import { storyPage } from './PageRegistry';
@@ -100,8 +101,12 @@ export function LocationDetail() {
           <Pressable
             onPress={onNext}
             onLayout={measure('next')}
-            accessibilityRole="button"
-            accessibilityLabel={bar.nextCloses ? t('Verhaal sluiten', 'Close the story') : bar.nextLabel}
+            // On the last page it shows nothing and does what "Sluit" does: a
+            // touch on it still closes, but a keyboard and a screen reader,
+            // which would find an empty box, are left with "Sluit".
+            {...(bar.nextCloses
+              ? { focusable: false, ...decorative }
+              : { accessibilityRole: 'button' as const, accessibilityLabel: bar.nextLabel })}
             style={[styles.control, layout.stackControls && styles.nextBelow]}
             testID="story-next"
           >
