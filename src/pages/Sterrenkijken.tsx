@@ -1,16 +1,18 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
 import type { ContentItem } from '../shared/types';
+import { announce } from '../platform/announce';
 import { motion } from '../platform/motion';
+import type { MotionReading } from '../platform/motion.types';
 import { lookupImage } from '../shared/imageCatalogue';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
-import { textStyles } from '../theme';
+import { Fonts, Palette, textStyles } from '../theme';
 import { silentSensorNotice } from './sensorNotices';
 import { SensorNotice } from './SensorNotice';
-import { READING_INTERVAL_MS, SHIFT_DURATION_MS, skyPadding, skyTarget, textOpacity } from './starGazing';
+import { READING_INTERVAL_MS, SHIFT_DURATION_MS, TILT_STEP, skyPadding, skyTarget, textOpacity, tiltAnnouncement, tiltedBy } from './starGazing';
 import { useSensorSilence } from './useSensorSilence';
 
 // One tilt value for every star-gazing page of the app, made once.
@@ -32,16 +34,34 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
   // Listening from the story's opening: a sky that cannot move says why.
   const { state: sensor, heard } = useSensorSilence(true);
 
+  // The last z, read or tipped by button.
+  const z = useRef(0);
+  const show = useCallback(
+    (reading: MotionReading) => {
+      z.current = reading.z;
+      fade.set(textOpacity(reading));
+      tilt.set(withTiming(skyTarget(reading), SHIFT));
+    },
+    [fade],
+  );
+
   useEffect(() => {
     motion.setUpdateInterval(READING_INTERVAL_MS);
     // Only this page's own listener: a challenge on the same story keeps its
     // own, and ending it leaves this one running.
     return motion.addListener((reading) => {
       heard();
-      fade.set(textOpacity(reading));
-      tilt.set(withTiming(skyTarget(reading), SHIFT));
+      show(reading);
     });
-  }, [fade, heard]);
+  }, [show, heard]);
+
+  // Without tipping the phone (no sensor, a keyboard, a phone in a holder):
+  // a step at a time, as a reading would, and said aloud.
+  const tip = (step: number) => {
+    const next = tiltedBy(z.current, step);
+    show({ x: 0, y: 0, z: next });
+    announce.polite(tiltAnnouncement(next, isNL));
+  };
 
   // The sky's box grows with the tilt; the picture covers the box, so its
   // visible top part shifts.
@@ -69,16 +89,34 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         <Text style={[textStyles.pageText, styles.inset]}>{isNL ? item.text : item.textEN}</Text>
         <ScreenReaderText>
           {t(
-            'Deze pagina gebruikt de bewegingssensor van je telefoon: kantel de telefoon en de sterrenhemel beweegt mee.',
-            'This page uses the motion sensor of your phone: tilt the phone and the starry sky moves with it.',
+            'Deze pagina gebruikt de bewegingssensor van je telefoon: kantel de telefoon en de sterrenhemel beweegt mee. Met de knoppen kantel je de hemel ook.',
+            'This page uses the motion sensor of your phone: tilt the phone and the starry sky moves with it. The buttons tilt the sky as well.',
           )}
         </ScreenReaderText>
       </Animated.ScrollView>
+      <View style={styles.tilts}>
+        <TiltButton testID="stars-tilt-down" label={t('Kantel terug naar de tekst', 'Tilt back to the text')} sign="↓" onPress={() => tip(-TILT_STEP)} />
+        <TiltButton testID="stars-tilt-up" label={t('Kantel naar de hemel', 'Tilt up to the sky')} sign="↑" onPress={() => tip(TILT_STEP)} />
+      </View>
       <SensorNotice style={styles.notice} text={sensor === 'silent' ? silentSensorNotice('stars', motion.whenSilent) : undefined} />
     </View>
   );
 }
 Sterrenkijken.displayName = 'Sterrenkijken';
+
+function TiltButton({ label, sign, onPress, testID }: { label: string; sign: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tilt, pressed && styles.pressed]}
+    >
+      <Text style={styles.tiltSign}>{sign}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -89,4 +127,18 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   inset: { marginHorizontal: 24 },
   notice: { position: 'absolute', top: 48, left: 0, right: 0 },
+  tilts: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  tilt: {
+    width: 56,
+    height: 44,
+    marginHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: Palette.lightBlue.light,
+    backgroundColor: 'rgba(2, 2, 31, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tiltSign: { fontFamily: Fonts.semibold, fontSize: 22, color: Palette.lightBlue.light },
+  pressed: { opacity: 0.7 },
 });
