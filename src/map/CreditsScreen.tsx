@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   // Clipped at the screen's edges, so the pictures running off them widen nothing.
   section: { minHeight: 400, width: '100%', flexDirection: 'row', overflow: 'hidden' },
   sectionStacked: { flexDirection: 'column' },
-  textStacked: { flex: 0, paddingVertical: 24 },
+  textStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 24 },
   half: { flex: 1 },
   textHalf: { justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   shortContent: { paddingBottom: 24 },
   figureShort: { height: 150 },
   noticeShort: { marginTop: 8 },
-  shortText: { color: Palette.lightBlue.light, marginHorizontal: 24, marginBottom: 8 },
+  shortText: { color: Palette.lightBlue.light, paddingHorizontal: 12, paddingBottom: 16, marginBottom: 8 },
   upper: { flex: 2 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 8 },
   lower: { flex: 1 },

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   shortContent: { alignItems: 'center', paddingBottom: 16 },
   pictureShort: { height: 140, width: '100%' },
-  shortText: { color: Palette.lightBlue.light, marginHorizontal: 24 },
+  shortText: { color: Palette.lightBlue.light, paddingHorizontal: 12, paddingBottom: 16 },
   button: {
     alignSelf: 'center',
     // Never wider than a narrow window; the label wraps.

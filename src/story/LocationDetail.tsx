@@ -8,7 +8,7 @@ import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
 import { announce } from '../platform/announce';
 import { decorative } from '../platform/decorative';
-import { barLayout } from './dotsLayout';
+import { TIGHT_PADDING, barLayout } from './dotsLayout';
 import { PageDots, dotLabel } from '../shared/PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
@@ -110,7 +110,9 @@ export function LocationDetail() {
             style={[styles.control, layout.stackControls && styles.nextBelow]}
             testID="story-next"
           >
-            <RNText style={[styles.nextButton, ink ? { color: ink } : null]}>{bar.nextLabel}</RNText>
+            <RNText style={[styles.nextButton, ink ? { color: ink } : null, layout.padding === TIGHT_PADDING && styles.nextTight]}>
+              {bar.nextLabel}
+            </RNText>
           </Pressable>
         </View>
       </View>
@@ -142,4 +144,6 @@ const styles = StyleSheet.create({
     color: Palette.lightBlue.light,
   },
   closeLabel: { paddingTop: 9, paddingHorizontal: 0 },
+  // Still 44 wide and high to touch: the label is wider than that.
+  nextTight: { paddingHorizontal: 2 },
 });
