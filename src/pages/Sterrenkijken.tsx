@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
@@ -20,6 +20,8 @@ const tilt = makeMutable(0);
 const SHIFT = { duration: SHIFT_DURATION_MS, easing: Easing.inOut(Easing.ease) };
 
 const nightsky = lookupImage('nightsky');
+/** Room the title is given at least above the tilt buttons, in points. */
+const TITLE_IN_SIGHT = 120;
 
 /**
  * The night sky behind a text that fades away as the phone is raised to the
@@ -68,8 +70,14 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
   const shift = useAnimatedStyle(() => ({ paddingBottom: skyPadding(tilt.value) }));
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
+  // The title starts 1/1.7 of the window down, but in sight on a short page
+  // (zoomed to 200 %), where it would wait below the lower edge unseen.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setPageHeight(Math.round(e.nativeEvent.layout.height));
+  const textTop = pageHeight > 0 ? Math.min(height / 1.7, pageHeight - TITLE_IN_SIGHT) : height / 1.7;
+
   return (
-    <View style={styles.page} testID="sterrenkijken">
+    <View style={styles.page} testID="sterrenkijken" onLayout={onLayout}>
       <View style={styles.sky} pointerEvents="none">
         {nightsky ? (
           <Animated.View style={[styles.skyBox, shift]} testID="sterrenkijken-sky">
@@ -81,7 +89,7 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         // A tab stop, so a keyboard can scroll a long text.
         tabIndex={0}
         style={[styles.scroll, fadeStyle]}
-        contentContainerStyle={{ paddingTop: height / 1.7, paddingBottom: height * 0.75 }}
+        contentContainerStyle={{ paddingTop: textTop, paddingBottom: height * 0.75 }}
         showsVerticalScrollIndicator={false}
         testID="sterrenkijken-text"
       >

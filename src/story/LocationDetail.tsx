@@ -105,7 +105,7 @@ export function LocationDetail() {
             // touch on it still closes, but a keyboard and a screen reader,
             // which would find an empty box, are left with "Sluit".
             {...(bar.nextCloses
-              ? { focusable: false, ...decorative }
+              ? { focusable: false, tabIndex: -1 as const, ...decorative }
               : { accessibilityRole: 'button' as const, accessibilityLabel: bar.nextLabel })}
             style={[styles.control, layout.stackControls && styles.nextBelow]}
             testID="story-next"
