@@ -75,13 +75,19 @@ export function Flamingo({ item }: { item: ContentItem }) {
       {short ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} tabIndex={0} testID="flamingo-scroll">
           {content}
+          {/* At the end of the scrolled texts, not over them. */}
+          <View style={[styles.typeLabel, styles.typeLabelInline]} pointerEvents="none">
+            <Text style={styles.typeText}>{item.type}</Text>
+          </View>
         </ScrollView>
       ) : (
-        content
+        <>
+          {content}
+          <View style={styles.typeLabel} pointerEvents="none">
+            <Text style={styles.typeText}>{item.type}</Text>
+          </View>
+        </>
       )}
-      <View style={styles.typeLabel} pointerEvents="none">
-        <Text style={styles.typeText}>{item.type}</Text>
-      </View>
     </View>
   );
 }
@@ -95,5 +101,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.regular, fontSize: 18, color: '#727498', textAlign: 'center', paddingHorizontal: 24, marginTop: 8 },
   // White letters on red, a red deep enough for them (5:1; plain red was 4:1).
   typeLabel: { position: 'absolute', left: 40, bottom: 0, backgroundColor: '#E00000', paddingHorizontal: 6, paddingVertical: 2 },
+  typeLabelInline: { position: 'relative', left: 0, alignSelf: 'flex-start', marginLeft: 40 },
   typeText: { color: '#FFFFFF', fontSize: 12 },
 });
