@@ -16,7 +16,7 @@ import {
   seriousFindings,
   type Language,
 } from './access';
-import { expect, test } from './fixtures';
+import { expect, stubVibrate, test, vibrations } from './fixtures';
 
 // The walk for a visitor with a screen reader or a keyboard: every layer over
 // the map is a modal dialog that takes the focus and gives it back, nothing
@@ -417,5 +417,153 @@ test.describe('with reduced motion asked for', () => {
     });
     expect(camera.moving).toBe(false);
     expect(camera.zoom).toBeGreaterThan(17);
+  });
+});
+
+/** Tabs until the element with the test id has the focus. */
+async function tabToTestId(page: Page, testId: string, limit = 30) {
+  for (let i = 0; i < limit; i++) {
+    if ((await focused(page)).testId === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testId} never took the focus; it stayed on ${JSON.stringify(await focused(page))}`);
+}
+
+test.describe('the sensor pages with the keyboard alone', () => {
+  test.use({ locale: LOCALES.nl });
+
+  test('the bat search: started, turned to the bat and told so, with no compass at all', async ({ page }) => {
+    await stubVibrate(page);
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'De Vleermuizen');
+    await leafTo(page, 1);
+    // Once the pager has settled and said so: its word would else cut in on the page's own.
+    await expect.poll(() => page.getByTestId('story-pager-page-1').evaluate((el) => el.hasAttribute('inert'))).toBe(false);
+    await expect(page.getByTestId('live-announcer')).toHaveText('Pagina 2 van 4');
+    const batPage = page.getByTestId('story-pager-page-1');
+    await tabToTestId(page, 'bat-search-button');
+    await page.keyboard.press('Enter');
+    // No heading ever came, and still the film shows and plays.
+    await expect(batPage.getByTestId('bat-search-button')).toHaveText(/stop/i);
+    await expect.poll(() => batPage.getByTestId('bat-layer').locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    await tabToTestId(page, 'bat-turn-left');
+    for (const heard of ['90 graden, geen vleermuis', '60 graden, geen vleermuis', '30 graden: hier is de vleermuis!']) {
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('live-announcer')).toHaveText(heard);
+    }
+    expect(await vibrations(page)).toBe(1);
+    // The layer turned with the presses: upright at heading 0 is 330 degrees on from 30.
+    const angle = await batPage.getByTestId('bat-layer').evaluate((el) => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+    });
+    expect(angle).toBe(330);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(batPage.getByTestId('bat-search-button')).toHaveText('Zoek de vleermuis');
+  });
+
+  test('star gazing: the sky tipped up until the text is gone, and back, each step told', async ({ page }) => {
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', "De Flamingo's");
+    await leafTo(page, 2);
+    await expect.poll(() => page.getByTestId('story-pager-page-2').evaluate((el) => el.hasAttribute('inert'))).toBe(false);
+    await expect(page.getByTestId('live-announcer')).toHaveText('Pagina 3 van 4');
+    const text = page.getByTestId('story-pager-page-2').getByTestId('sterrenkijken-text');
+    await tabToTestId(page, 'stars-tilt-up');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('live-announcer')).toHaveText('De tekst vervaagt, de hemel schuift mee');
+    await expect.poll(() => text.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeCloseTo(0.5, 2);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('live-announcer')).toHaveText('Alleen de sterrenhemel');
+    await expect.poll(() => text.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).testId).toBe('stars-tilt-down');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('live-announcer')).toHaveText('De tekst is zichtbaar');
+    await expect.poll(() => text.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+  });
+});
+
+test.describe('what a screen reader is told', () => {
+  for (const [lang, countdown] of [
+    ['nl', /^0 minuten, \d+ seconden$/],
+    ['en', /^0 minutes, \d+ seconds$/],
+  ] as const) {
+    test.describe(`in ${lang}`, () => {
+      test.use({ locale: LOCALES[lang] });
+      test(`the flamingo countdown is named in the visitor’s language, and Dutch words on an English screen are marked Dutch`, async ({ page }) => {
+        await page.context().clearCookies();
+        await openMap(page, lang);
+        await openStory(page, lang, say(lang, "De Flamingo's", 'The Flamingos'));
+        await leafTo(page, 1);
+        const button = page.getByTestId('challenge-button');
+        // The label is Dutch on both screens.
+        await expect(button).toHaveText('START DE CHALLENGE');
+        expect(await button.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('nl');
+        await leafTo(page, 3);
+        await expect(page.getByTestId('flamingo-countdown')).toHaveAttribute('aria-label', countdown);
+      });
+    });
+  }
+
+  test.describe('on an English screen', () => {
+    test.use({ locale: LOCALES.en });
+
+    test('on an English screen the finish screen’s back button is Dutch', async ({ page }) => {
+      await openCredits(page);
+      await expect(page.getByTestId('credits-back')).toHaveAttribute('lang', 'nl');
+    });
+
+    test('on an English screen the built-in closed sentence is Dutch', async ({ page }) => {
+      await openClosedHours(page);
+      const sentence = page.getByText(/^De dromelpad kan alleen/);
+      await expect(sentence).toHaveAttribute('lang', 'nl');
+    });
+  });
+});
+
+test.describe('focus that shows and controls that are there', () => {
+  test.use({ locale: LOCALES.nl });
+
+  test('the map region under the start panel shows a ring inside its edge when focused', async ({ page }) => {
+    await openMap(page, 'nl');
+    await page.evaluate(() => localStorage.removeItem('showExplanation20'));
+    await page.reload();
+    await expect(page.getByTestId('start-walk')).toBeVisible();
+    const region = page.getByRole('region', { name: 'Kaart van het park' });
+    for (let i = 0; i < 20 && !(await region.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    const ring = await region.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      // Its upper edge is in sight: not under the panel or anything else.
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + 1);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), offset: parseFloat(s.outlineOffset), seen: top === el };
+    });
+    expect(ring).toEqual({ style: 'solid', width: 3, offset: -3, seen: true });
+  });
+
+  test('the onboarding’s last page and a story’s last page hold no empty control for a keyboard or a screen reader', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('onboarding-next').click();
+    await page.getByTestId('onboarding-next').click();
+    await expect(page.getByTestId('onboarding-pages-page-2')).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByTestId('onboarding-next')).not.toHaveAttribute('role', 'button');
+    await expect(page.getByTestId('onboarding-next')).toHaveAttribute('aria-hidden', 'true');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.context().clearCookies();
+    await openMap(page, 'nl');
+    await openStory(page, 'nl', 'De Kerstboom');
+    const next = page.getByTestId('story-next');
+    await expect(next).toHaveAttribute('aria-hidden', 'true');
+    await expect(next).toHaveAttribute('tabindex', '-1');
+    const walk = await tabWalk(page, 8, '[data-testid="location-detail"]');
+    expect(walk.map((w) => w.testId)).not.toContain('story-next');
+    expect(await seriousFindings(page)).toEqual([]);
+    // A touch on it still closes the story.
+    await next.click();
+    await expect(page.getByTestId('location-detail')).toHaveCount(0);
   });
 });

@@ -70,6 +70,20 @@ test('the winter page’s instruction under its film', async ({ page }) => {
   await expectLegible(page, 'winter instruction, film at its end', text);
 });
 
+test('the flamingo pages: the challenge button, the countdown digits, its texts and the type label', async ({ page }) => {
+  await openMap(page, 'nl');
+  await openStory(page, 'nl', "De Flamingo's");
+  await leafTo(page, 1);
+  await expectLegible(page, 'challenge button', page.getByTestId('challenge-button').getByText('START DE CHALLENGE'));
+  await leafTo(page, 3);
+  const flamingo = page.getByTestId('story-pager-page-3');
+  // The minutes stand at 00 for the whole count, so both shots see the same
+  // digits; the seconds are drawn alike.
+  await expectLegible(page, 'countdown digits', flamingo.getByTestId('flamingo-countdown-minutes'));
+  await expectLegible(page, 'countdown title', flamingo.getByRole('heading'));
+  await expectLegible(page, 'type label', flamingo.getByText('flamingo', { exact: true }));
+});
+
 test('the closed-hours digits and sentence', async ({ page }) => {
   await openClosedHours(page);
   await expectLegible(page, 'closed-hours digits', page.getByTestId('closed-countdown-hours'));

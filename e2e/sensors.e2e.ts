@@ -42,7 +42,7 @@ const LANGUAGES = [
     followMe: 'Volg mij weer',
     noMotion: /^Je telefoon geeft geen bewegingen door, dus de challenge kan niet beginnen\. Sta beweging toe voor deze site/,
     stillSky: /^Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee\./,
-    noCompass: /^Je telefoon geeft geen kompasrichting door, dus het zoeken kan niet beginnen\. Sta beweging en oriëntatie toe/,
+    noCompass: /^Je telefoon geeft geen kompasrichting door, dus het beeld draait niet met je mee: draai het met de knoppen\. Sta beweging en oriëntatie toe/,
     findBat: /zoek de vleermuis/i,
     names: { 44: 'De Ingang', 2: 'De Kerstboom' },
   },
@@ -60,7 +60,7 @@ const LANGUAGES = [
     followMe: 'Follow me again',
     noMotion: /^Your phone reports no movement, so the challenge cannot start\. Allow motion for this site/,
     stillSky: /^Your phone reports no movement, so the sky will not move with it\./,
-    noCompass: /^Your phone reports no compass heading, so the search cannot start\. Allow motion and orientation/,
+    noCompass: /^Your phone reports no compass heading, so the view does not turn with you: turn it with the buttons\. Allow motion and orientation/,
     findBat: /find the bat/i,
     names: { 44: 'The Entrance', 2: 'The Christmas Tree' },
   },
@@ -469,7 +469,7 @@ for (const lang of LANGUAGES) {
       await expect(notice(page, 'sterrenkijken')).toHaveCount(0);
     });
 
-    test('find the bat says why the search cannot start and does not start it; a heading that comes late does', async ({ page }) => {
+    test('find the bat says when the compass is silent and still searches; a heading that comes late turns the view', async ({ page }) => {
       await openStoryWithClock(page, BATS);
       await leafTo(page, 1);
       // The pager learns the new page from scroll events, which wait for the clock:
@@ -484,12 +484,13 @@ for (const lang of LANGUAGES) {
       const button = page.getByTestId('bat-search-button');
       await button.click();
       await page.clock.runFor(500);
-      await expect(button).toHaveText(lang.findBat);
-      expect(await page.getByTestId('bat-layer').locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+      await expect(button).toHaveText(/stop/i);
+      expect(await page.getByTestId('bat-layer').locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
       await dispatchHeading(page, 200);
       await expect(notice(page, 'visual-echo')).toHaveCount(0);
-      await expect(button).toHaveText(/stop/i);
+      await button.click();
+      await expect(button).toHaveText(lang.findBat);
     });
   });
 }

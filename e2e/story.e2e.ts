@@ -123,7 +123,8 @@ test.describe('a visitor in Dutch', () => {
     await expect(page.getByTestId('page-dot-3')).toHaveCSS('background-color', 'rgb(234, 244, 255)');
     await expect(page.getByTestId('page-dot-0')).toHaveCSS('background-color', 'rgba(234, 244, 255, 0.4)');
     await expect(next).toHaveText('');
-    await expect(next).toHaveAccessibleName('Verhaal sluiten');
+    // Empty, and out of a screen reader's way: "Sluit" closes for it; a touch here still does.
+    await expect(next).toHaveAttribute('aria-hidden', 'true');
     await next.click();
     await expect(story(page)).toHaveCount(0);
     await expect(page.getByTestId('park-map')).toBeVisible();

@@ -18,16 +18,20 @@ async function shot(page: Page, name: string) {
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 
+/** Boxes that scroll their controls into view: the overview, the finish screen and the pages that scroll as a whole when short. */
+const SCROLLED = ['overview-grid', 'bat-scroll', 'challenge-scroll', 'flamingo-scroll', 'winter-scroll'].map((id) => `[data-testid="${id}"]`).join(', ') + ', [data-testid="credits-screen"] div[style*="overflow"]';
+
 /** The controls a visitor can reach now: none off the screen, none over another. */
 async function controlFaults(page: Page): Promise<string[]> {
-  const boxes = await page.evaluate(() =>
+  const boxes = await page.evaluate((SCROLLED) =>
     Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], [role="slider"], [role="link"]'))
       .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
       .filter((el) => !el.closest('[data-testid="overlay-card"]') || el.matches('[data-testid="overlay-card"]'))
       .map((el) => {
         const r = el.getBoundingClientRect();
-        return { name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '', x: r.x, y: r.y, width: r.width, height: r.height, inScroll: !!el.closest('[data-testid="overview-grid"], [data-testid="credits-screen"] div[style*="overflow"]') };
+        return { name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '', x: r.x, y: r.y, width: r.width, height: r.height, inScroll: !!el.closest(SCROLLED) };
       }),
+    SCROLLED,
   );
   const faults: string[] = [];
   const fixed = boxes.filter((b) => !b.inScroll && b.name !== 'Kaart van het park');

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { dutchOn } from '../shared/dutchText';
 import { isNL, t } from '../shared/language';
 import { useOnboarding } from '../data/OnboardingContext';
 import { Confetti, type ConfettiHandle } from '../shared/Confetti';
@@ -12,6 +13,9 @@ import { creditSections, type CreditSection } from './credits';
 import { isPressable, openSectionLink, pictureOnLeft, sectionHeading, sectionLine } from './creditSection';
 
 // The same words in both languages: the walk's Dutch name.
+/** Below this window width a section's text stands above its picture. */
+const STACK_BELOW = 340;
+
 const BACK_LABEL = 'Terug naar de Dromelpad'.toLocaleUpperCase('nl');
 
 /** The finish screen: the visitor has found every stop; thanks to the makers, under confetti. */
@@ -53,10 +57,13 @@ export function CreditsScreen() {
         <Pressable
           testID="credits-back"
           accessibilityRole="button"
+          {...dutchOn()}
           style={styles.button}
           onPress={() => setShowCredits(false)}
         >
-          <Text style={styles.buttonLabel}>{BACK_LABEL}</Text>
+          <Text style={styles.buttonLabel} {...dutchOn()}>
+            {BACK_LABEL}
+          </Text>
         </Pressable>
       </ScrollView>
       <Confetti ref={confetti} />
@@ -68,12 +75,15 @@ function Section({ section, width }: { section: CreditSection; width: number }) 
   const picture = lookupImage(section.image);
   const onLeft = pictureOnLeft(section);
   const pressable = isPressable(section);
+  // Half a narrow window (a page zoomed to 200 %, or 320 wide) is too small
+  // for a heading's longest word: the text then takes the width, above its picture.
+  const stacked = width < STACK_BELOW;
 
   const pictureHalf = (
     <View style={styles.half} testID={`credit-picture-${section.id}`}>
       {picture !== undefined ? (
         // Natural size; on the left it sits half a screen further out, off the edge.
-        <Image source={picture} style={onLeft ? { marginLeft: -width / 2 } : undefined} />
+        <Image source={picture} style={onLeft && !stacked ? { marginLeft: -width / 2 } : undefined} />
       ) : null}
     </View>
   );
@@ -82,7 +92,7 @@ function Section({ section, width }: { section: CreditSection; width: number }) 
       testID={`credit-text-${section.id}`}
       accessibilityRole={pressable ? 'link' : undefined}
       onPress={() => openSectionLink(section, links.open)}
-      style={({ pressed }) => [styles.half, styles.textHalf, pressable && pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.half, styles.textHalf, stacked && styles.textStacked, pressable && pressed ? styles.pressed : null]}
     >
       <Text style={styles.heading}>{sectionHeading(section, isNL)}</Text>
       <Text style={styles.line}>{sectionLine(section, isNL)}</Text>
@@ -90,9 +100,9 @@ function Section({ section, width }: { section: CreditSection; width: number }) 
   );
 
   return (
-    <View style={styles.section} testID={`credit-section-${section.id}`}>
-      {onLeft ? pictureHalf : textHalf}
-      {onLeft ? textHalf : pictureHalf}
+    <View style={[styles.section, stacked && styles.sectionStacked]} testID={`credit-section-${section.id}`}>
+      {stacked || !onLeft ? textHalf : pictureHalf}
+      {stacked || !onLeft ? pictureHalf : textHalf}
     </View>
   );
 }
@@ -106,6 +116,8 @@ const styles = StyleSheet.create({
   paragraph: { fontFamily: Fonts.regular, fontSize: 20, textAlign: 'center', marginTop: 12 },
   // Clipped at the screen's edges, so the pictures running off them widen nothing.
   section: { minHeight: 400, width: '100%', flexDirection: 'row', overflow: 'hidden' },
+  sectionStacked: { flexDirection: 'column' },
+  textStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 24 },
   half: { flex: 1 },
   textHalf: { justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },

@@ -12,10 +12,11 @@ import type { Stop } from '../shared/types';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, useInsets } from '../theme';
 import { LocationTile } from './LocationTile';
-import { FADE_IN_MS, FADE_OUT_MS, gridFillers, stopForTile, tileSize } from './overviewGrid';
+import { FADE_IN_MS, FADE_OUT_MS, gridFillers, stopForTile, tileSize, tilesPerRow } from './overviewGrid';
 
 /** The window's width as the program loads; the tiles keep this size for the run. */
 const TILE = tileSize(Dimensions.get('window').width);
+const PER_ROW = tilesPerRow(Dimensions.get('window').width);
 
 /**
  * The overview's opacity, shared by every presentation for the run. The
@@ -83,7 +84,7 @@ export function LocationsOverview() {
               <LocationTile location={stop} size={TILE} discovered={found.has(stop.id)} />
             </Pressable>
           ))}
-          {Array.from({ length: gridFillers(locations.length) }, (_, i) => (
+          {Array.from({ length: gridFillers(locations.length, PER_ROW) }, (_, i) => (
             <View key={`filler-${i}`} style={{ width: TILE.width }} />
           ))}
         </ScrollView>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCameraZoom } from '../data/CameraZoomContext';
@@ -18,6 +18,7 @@ type Props = {
 /** The lowest layer: the park map, with the start panel before the walk and the bottom bar after. */
 export function MainScreen({ covered = false }: Props) {
   const { explanationShown } = useCameraZoom();
+  const [barTop, setBarTop] = useState<number>();
 
   useEffect(() => {
     // Once per start; the answer is neither stored nor shown. Refused: no fixes, nothing else changes.
@@ -28,8 +29,8 @@ export function MainScreen({ covered = false }: Props) {
   return (
     <View style={styles.root}>
       <ParkMap covered={covered} />
-      {explanationShown ? <BottomBar /> : <StartPanel />}
-      {explanationShown ? <MapChrome /> : null}
+      {explanationShown ? <BottomBar onTop={setBarTop} /> : <StartPanel />}
+      {explanationShown ? <MapChrome barTop={barTop} /> : null}
     </View>
   );
 }

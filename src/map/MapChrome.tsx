@@ -1,11 +1,11 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../theme';
-import { NARROW, NARROW_ROW } from './BottomBar';
+import { barLift } from './bottomBarLayout';
 import { MapControls } from './MapControls';
 import { SensorStatusLine } from './SensorStatusLine';
 
-/** Height the bottom bar's button stands above its lower edge (label 24 with its padding), points. */
+/** Height of the bottom bar's button (label 24 with its padding), points, until the bar has told its own. */
 const BAR_BUTTON_HEIGHT = 50;
 /** Free space between the bar's button and what stands above it. */
 const GAP = 10;
@@ -16,12 +16,12 @@ const GAP = 10;
  * rise with the line and neither ever covers the other or the bar; the
  * overlay card and the other layers lie above the whole main screen.
  */
-export function MapChrome() {
+export function MapChrome({ barTop }: { barTop?: number }) {
   const insets = useInsets();
-  // Where the bar's button stands: its lower edge, as the bar places it.
-  const lift = insets.ifNotch(insets.top(12), 32) + (useWindowDimensions().width < NARROW ? NARROW_ROW : 0);
+  // Above the bar's top as the bar laid itself out (taller at large text or stacked).
+  const top = barTop ?? barLift(insets.bottom()) + BAR_BUTTON_HEIGHT;
   return (
-    <View style={[styles.column, { bottom: lift + BAR_BUTTON_HEIGHT + GAP }]} pointerEvents="box-none" testID="map-chrome">
+    <View style={[styles.column, { bottom: top + GAP }]} pointerEvents="box-none" testID="map-chrome">
       <MapControls />
       <SensorStatusLine />
     </View>

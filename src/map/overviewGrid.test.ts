@@ -1,5 +1,5 @@
 import type { Stop } from '../shared/types';
-import { gridFillers, stopForTile, tileSize } from './overviewGrid';
+import { MIN_TILE_WIDTH, gridFillers, stopForTile, tileSize, tilesPerRow } from './overviewGrid';
 
 test.each([
   // window width: tile width and height
@@ -21,6 +21,23 @@ test.each([
   [18, 0],
 ])('%p tiles leave %p empty places in the last row', (count, fillers) => {
   expect(gridFillers(count)).toBe(fillers);
+});
+
+test.each([
+  // window width, tiles per row
+  [390, 3],
+  [360, 3],
+  [320, 2],
+  [180, 1], // 360 at 200 % zoom
+])('a window %p wide holds %p tiles a row, none narrower than a name needs, filling the row', (W, n) => {
+  expect(tilesPerRow(W)).toBe(n);
+  const tile = tileSize(W);
+  expect(tile.width).toBeGreaterThanOrEqual(n === 1 ? 0 : MIN_TILE_WIDTH);
+  expect(16 + n * tile.width + (n - 1) * 16 + 16).toBeCloseTo(W, 9);
+});
+
+test('with two to a row, a last row of one is filled by one empty place', () => {
+  expect([gridFillers(7, 2), gridFillers(8, 2), gridFillers(5, 1)]).toEqual([1, 0, 0]);
 });
 
 const stop = (id: number, name: string) => ({ id, name }) as Stop;

@@ -3,7 +3,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isNL, t } from '../shared/language';
-import { closedSentence, countdownSeconds, type Opening } from '../shared/openingState';
+import { dutchOn } from '../shared/dutchText';
+import { CLOSED_SENTENCE, closedSentence, countdownSeconds, type Opening } from '../shared/openingState';
 import { checkParkCalendar, currentOpening, subscribeOpening } from '../proximity/parkCalendar';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Palette } from '../theme';
@@ -20,6 +21,8 @@ const UNITS = ['hours', 'minutes', 'seconds'] as const;
  */
 export function ClosedHoursScreen() {
   const opening = useSyncExternalStore(subscribeOpening, currentOpening, currentOpening);
+  // The built-in sentence is Dutch on either screen; the calendar's own has both.
+  const sentence = closedSentence(opening, isNL);
 
   return (
     <LayerDialog label={t('De Dromelpad is nu gesloten', 'The Glimmertour is closed now')}>
@@ -31,7 +34,9 @@ export function ClosedHoursScreen() {
         {/* Scrolls where the sentence outgrows the screen (a page zoomed to 200 %). */}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.content}>
-            <Text style={styles.sentence}>{closedSentence(opening, isNL)}</Text>
+            <Text style={styles.sentence} {...(sentence === CLOSED_SENTENCE ? dutchOn() : null)}>
+              {sentence}
+            </Text>
             {/* Every answer of the calendar counts afresh, also to the same moment. */}
             <OpeningCountdown key={opening.open ? 'open' : opening.checkedAt} opening={opening} />
           </View>

@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isNL, t } from '../shared/language';
 import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
 import { vibration } from '../platform/vibration';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
-import { BodyText, Fonts, Palette } from '../theme';
+import { dutchOn } from '../shared/dutchText';
+import { BodyText, Fonts, Palette, textStyles } from '../theme';
 import { BalanceFigure } from './BalanceFigure';
 import {
   attemptEnded,
@@ -20,6 +21,7 @@ import {
 } from './challenge';
 import { silentSensorNotice } from './sensorNotices';
 import { SensorNotice } from './SensorNotice';
+import { useShortPage } from './shortPage';
 import { useSensorSilence } from './useSensorSilence';
 import { showBanner } from './widgets/banner';
 import { Confetti, type ConfettiHandle } from '../shared/Confetti';
@@ -34,6 +36,7 @@ Body.displayName = 'BodyText';
  */
 export function FlamingoChallenge({ item }: { item: ContentItem }) {
   const [challenge, setChallenge] = useState(initialChallenge);
+  const { short, onLayout } = useShortPage();
   const confetti = useRef<ConfettiHandle>(null);
   // Readings and taps arrive one after another; this keeps a second reading
   // that beats the redraw from counting a fall twice.
@@ -84,29 +87,52 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
     showBanner(title, message);
   }, []);
 
+  const intro = (
+    <ScreenReaderText>
+      {t(
+        'Dit spel gebruikt de bewegingssensor van je telefoon: sta op één been en houd de telefoon stil in je hand.',
+        'This game uses the motion sensor of your phone: stand on one leg and hold the phone still in your hand.',
+      )}
+    </ScreenReaderText>
+  );
+  const figure = (
+    <>
+      <BalanceFigure active={challenge.running} offBalance={offBalance} onReading={sensor.heard} />
+      <SensorNotice
+        style={short ? styles.noticeShort : styles.notice}
+        text={challenge.running && sensor.state === 'silent' ? silentSensorNotice('challenge', motion.whenSilent) : undefined}
+      />
+    </>
+  );
+  const text = isNL ? item.text : item.textEN;
+  const button = (
+    <View style={styles.buttonRow}>
+      <StartButton label={buttonLabel(challenge)} onPress={onPress} />
+    </View>
+  );
+
   return (
-    <View style={styles.page} testID="flamingo-challenge">
-      <View style={styles.upper}>
-        <BalanceFigure active={challenge.running} offBalance={offBalance} onReading={sensor.heard} />
-        <SensorNotice
-          style={styles.notice}
-          text={challenge.running && sensor.state === 'silent' ? silentSensorNotice('challenge', motion.whenSilent) : undefined}
-        />
-      </View>
-      <View style={styles.lower}>
-        <ScreenReaderText>
-          {t(
-            'Dit spel gebruikt de bewegingssensor van je telefoon: sta op één been en houd de telefoon stil in je hand.',
-            'This game uses the motion sensor of your phone: stand on one leg and hold the phone still in your hand.',
-          )}
-        </ScreenReaderText>
-        <View style={styles.body}>
-          <Body text={isNL ? item.text : item.textEN} />
+    <View style={styles.fill} onLayout={onLayout} testID="flamingo-challenge">
+      {short ? (
+        // Too short to share out: figure, text and button one below the other, scrolled as one.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.shortContent} tabIndex={0} testID="challenge-scroll">
+          <View style={styles.figureShort}>{figure}</View>
+          {intro}
+          <Text style={[textStyles.bodyText, styles.shortText]}>{text ?? ''}</Text>
+          {button}
+        </ScrollView>
+      ) : (
+        <View style={styles.page}>
+          <View style={styles.upper}>{figure}</View>
+          <View style={styles.lower}>
+            {intro}
+            <View style={styles.body}>
+              <Body text={text} />
+            </View>
+            {button}
+          </View>
         </View>
-        <View style={styles.buttonRow}>
-          <StartButton label={buttonLabel(challenge)} onPress={onPress} />
-        </View>
-      </View>
+      )}
       <Confetti ref={confetti} />
     </View>
   );
@@ -115,9 +141,12 @@ export function FlamingoChallenge({ item }: { item: ContentItem }) {
 FlamingoChallenge.displayName = 'FlamingoChallenge';
 
 function StartButtonView({ label, onPress }: { label: string; onPress: () => void }) {
+  // Its label is Dutch on either screen.
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID="challenge-button">
-      <Text style={styles.label}>{label}</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID="challenge-button" {...dutchOn()}>
+      <Text style={styles.label} {...dutchOn()}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -125,7 +154,12 @@ const StartButton = memo(StartButtonView);
 StartButton.displayName = 'StartButton';
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, paddingBottom: 80 },
+  shortContent: { paddingBottom: 24 },
+  figureShort: { height: 150 },
+  noticeShort: { marginTop: 8 },
+  shortText: { color: Palette.lightBlue.light, paddingHorizontal: 12, paddingBottom: 16, marginBottom: 8 },
   upper: { flex: 2 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 8 },
   lower: { flex: 1 },
@@ -134,12 +168,17 @@ const styles = StyleSheet.create({
   buttonRow: { flex: 0.4, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 280,
-    height: 60,
+    // Never wider than a narrow window; the label may wrap.
+    maxWidth: '90%',
+    minHeight: 60,
+    paddingHorizontal: 12,
     borderRadius: 30,
     borderWidth: 1,
     borderColor: Palette.neonGreen,
+    // Dark behind the light blue label: on the stop's wine red alone it read 4.2:1.
+    backgroundColor: 'rgba(2, 2, 31, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: Fonts.semibold, fontSize: 14, color: Palette.neonGreen, letterSpacing: 1 },
+  label: { fontFamily: Fonts.semibold, fontSize: 14, color: Palette.neonGreen, letterSpacing: 1, textAlign: 'center' },
 });

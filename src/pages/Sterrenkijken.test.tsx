@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
 import type { FakeMotion } from './fakeMotion';
 import { FlamingoChallenge } from './FlamingoChallenge';
 import { Sterrenkijken } from './Sterrenkijken';
+import { skyPadding } from './starGazing';
 
 jest.mock('../platform/motion', () => ({ motion: require('./fakeMotion').createFakeMotion() }));
 jest.mock('../platform/vibration', () => ({ vibration: { pulse: jest.fn() } }));
@@ -136,4 +138,24 @@ test('readings from the start: no word at all', async () => {
   await reading({ z: 0.1 });
   await act(async () => jest.advanceTimersByTime(10_000));
   expect(notice()).toBeNull();
+});
+
+test('without a sensor the tilt buttons fade the text and shift the sky a step at a time, said aloud', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  said.mockClear(); // the test rig's own mock keeps the calls of earlier tests
+  await render(<Sterrenkijken item={stars} />);
+  const padding = () => getAnimatedStyle(screen.getByTestId('sterrenkijken-sky')).paddingBottom as number;
+  const up = screen.getByRole('button', { name: 'Kantel naar de hemel' });
+  await act(async () => fireEvent.press(up));
+  await ms(250);
+  expect(opacity()).toBeCloseTo(0.5, 10);
+  await act(async () => fireEvent.press(up));
+  await ms(250);
+  expect(opacity()).toBe(0);
+  expect(padding()).toBeCloseTo(skyPadding(0.5), 3);
+  // A reading that comes later carries on from where it leaves the sky; the button from the reading.
+  await reading({ z: 0.25 });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kantel terug naar de tekst' })));
+  expect(opacity()).toBe(1);
+  expect(said.mock.calls.map(([text]) => text)).toEqual(['De tekst vervaagt, de hemel schuift mee', 'Alleen de sterrenhemel', 'De tekst is zichtbaar']);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { compass } from '../platform/compass';
@@ -156,44 +156,56 @@ const notice = () => screen.queryByTestId('sensor-notice');
 const searching = () => players[players.length - 1].playing;
 
 test.each([
-  [true, /^Je telefoon geeft geen kompasrichting door, dus het zoeken kan niet beginnen\./, 'Zoek de vleermuis'],
-  [false, /^Your phone reports no compass heading, so the search cannot start\./, 'Find the bat'],
-])('Dutch %s: no heading within 2 s of showing the page: it says so and the search does not start', async (dutch, words, label) => {
+  [true, /^Je telefoon geeft geen kompasrichting door, dus het beeld draait niet met je mee: draai het met de knoppen\./, 'Zoek de vleermuis'],
+  [false, /^Your phone reports no compass heading, so the view does not turn with you: turn it with the buttons\./, 'Find the bat'],
+])('Dutch %s: no heading within 2 s of showing the page: it says so, and the button still switches the views', async (dutch, words, label) => {
   language.isNL = dutch;
   await render(<VisualEcho item={item} id={0} activeIndex={0} />);
   await act(async () => jest.advanceTimersByTime(1999));
   expect(notice()).toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
   expect(notice()).toHaveTextContent(words);
+  expect(screen.getByText(label)).toBeTruthy();
   await fireEvent.press(screen.getByTestId('bat-search-button'));
   expect(compass.requestPermission).toHaveBeenCalledTimes(1);
+  expect(searching()).toBe(true);
+  expect(screen.getByText('Stop')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('bat-search-button'));
   expect(searching()).toBe(false);
   expect(screen.getByText(label)).toBeTruthy();
-  turn(10);
-  expect(pulses()).toBe(0);
 });
 
-test('a heading that comes late takes the word away and starts the search the visitor asked for', async () => {
+test('a press before any heading starts the search at once; a heading that comes later turns it and takes the word away', async () => {
   await render(<VisualEcho item={item} id={0} activeIndex={0} />);
   await act(async () => jest.advanceTimersByTime(5000));
   await fireEvent.press(screen.getByTestId('bat-search-button'));
-  expect(searching()).toBe(false);
+  expect(searching()).toBe(true);
   turn(180);
   expect(notice()).toBeNull();
-  expect(searching()).toBe(true);
-  expect(screen.getByText('Stop')).toBeTruthy();
   turn(10);
   expect(pulses()).toBe(1);
 });
 
-test('a press before any heading, then swiping away: no search starts later', async () => {
-  const view = await render(<VisualEcho item={item} id={0} activeIndex={0} />);
+test('without turning around: the turn buttons come with the search, turn the view, and the visitor hears where it points', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  await render(<VisualEcho item={item} id={0} activeIndex={0} />);
+  expect(screen.queryByRole('button', { name: 'Draai naar links' })).toBeNull();
   await fireEvent.press(screen.getByTestId('bat-search-button'));
-  await view.rerender(<VisualEcho item={item} id={0} activeIndex={1} />);
-  await view.rerender(<VisualEcho item={item} id={0} activeIndex={0} />);
-  turn(180);
-  expect(searching()).toBe(false);
-  expect(screen.getByText('Zoek de vleermuis')).toBeTruthy();
+  const left = screen.getByRole('button', { name: 'Draai naar links' });
+  const right = screen.getByRole('button', { name: 'Draai naar rechts' });
+  // From the first heading of 120: three steps left reach the bat's sector.
+  await fireEvent.press(left);
+  await fireEvent.press(left);
+  expect(pulses()).toBe(0);
+  await fireEvent.press(left);
+  expect(pulses()).toBe(1);
+  expect(said.mock.calls.map(([text]) => text)).toEqual(['90 graden, geen vleermuis', '60 graden, geen vleermuis', '30 graden: hier is de vleermuis!']);
+  act(() => jest.advanceTimersByTime(50));
+  expect(((360 - batRotation.value) % 360 + 360) % 360).toBe(330);
+  // Turning on from a compass heading goes from there.
+  turn(200);
+  await fireEvent.press(right);
+  expect(said.mock.calls.at(-1)?.[0]).toBe('230 graden, geen vleermuis');
 });
 
 test('a page that becomes visible later waits 2 s from then before it says the compass is silent', async () => {

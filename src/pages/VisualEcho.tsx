@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
 import type { ContentItem } from '../shared/types';
+import { announce } from '../platform/announce';
 import { compass } from '../platform/compass';
 import { decorative } from '../platform/decorative';
 import { vibration } from '../platform/vibration';
 import { filmSource, pictureSource } from '../shared/mediaSource';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
-import { BodyText, Fonts, Palette } from '../theme';
+import { BodyText, Fonts, Palette, textStyles } from '../theme';
 import {
   COMPASS_MIN_CHANGE,
   INITIAL_HEADING,
@@ -18,11 +19,15 @@ import {
   nearestEquivalent,
   searchLabel,
   toggleSearch,
+  TURN_STEP,
+  turnAnnouncement,
+  turnedBy,
   vibratesAt,
 } from './batSearch';
 import { fillStyle } from './fillStyle';
 import { silentSensorNotice } from './sensorNotices';
 import { SensorNotice } from './SensorNotice';
+import { useShortPage } from './shortPage';
 import { useSensorSilence } from './useSensorSilence';
 import { FilmView, useSilentFilm } from './silentFilm';
 
@@ -43,15 +48,16 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
   const visible = id === activeIndex;
   const [search, setSearch] = useState(initialBatSearch);
   const film = useSilentFilm(filmSource('visualecho'), !search.paused);
-  // The compass is listened to while the page is visible; a search starts
-  // only once it has spoken. A press before that is kept until it does.
+  // The compass is listened to while the page is visible; silent, the page says so.
   const { state: compassState, heard } = useSensorSilence(visible);
-  const [startWanted, setStartWanted] = useState(false);
-  const canSearch = compassState === 'live';
+  const { short, onLayout } = useShortPage();
+  // Where the view points now: the compass's last heading or the last turn by button.
+  const heading = useRef(INITIAL_HEADING);
 
   // The heading goes straight into the animated value: the layer turns
   // without a render of the page.
   const turnTo = useCallback((h: number) => {
+    heading.current = h;
     rotationTarget = nearestEquivalent(rotationTarget, h);
     batRotation.set(withTiming(rotationTarget, { duration: 1 }));
   }, []);
@@ -71,22 +77,20 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
     });
   }, [visible, search.paused, turnTo, heard]);
 
-  // A wish to search ends with the page out of view, and is granted once the
-  // compass speaks (both taken in the render that sees the change).
-  if (startWanted && (!visible || canSearch)) {
-    setStartWanted(false);
-    if (visible && search.paused) setSearch(toggleSearch);
-  }
-
+  // The views switch on every press, compass or not.
   const onPress = () => {
-    if (!search.paused) {
-      setSearch(toggleSearch);
-      return;
-    }
     // iOS Safari hands out orientation events only after a tap asks for them.
-    compass.requestPermission().catch(() => false);
-    if (canSearch) setSearch(toggleSearch);
-    else setStartWanted(true);
+    if (search.paused) compass.requestPermission().catch(() => false);
+    setSearch(toggleSearch);
+  };
+
+  // Without turning around (no compass, a keyboard, a wheelchair): the view
+  // turns a step at a time, and the visitor hears where it points.
+  const turn = (degrees: number) => {
+    const h = turnedBy(heading.current, degrees);
+    if (vibratesAt(h, search.paused)) vibration.pulse();
+    turnTo(h);
+    announce.polite(turnAnnouncement(h, isNL));
   };
 
   const layerStyle = useAnimatedStyle(() => ({
@@ -95,9 +99,40 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
 
   const picture = pictureSource(item.image);
   const side = 2 * height;
+  const text = isNL ? item.text : item.textEN;
+
+  const controls = (
+    <>
+      <Pressable
+        testID="bat-search-button"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{searchLabel(search.paused, isNL)}</Text>
+      </Pressable>
+      {search.paused ? null : (
+        <View style={styles.turns}>
+          <TurnButton testID="bat-turn-left" label={t('Draai naar links', 'Turn left')} sign="‹" onPress={() => turn(-TURN_STEP)} />
+          <TurnButton testID="bat-turn-right" label={t('Draai naar rechts', 'Turn right')} sign="›" onPress={() => turn(TURN_STEP)} />
+        </View>
+      )}
+    </>
+  );
+  const intro = (
+    <ScreenReaderText>
+      {t(
+        'Deze zoektocht gebruikt het kompas van je telefoon: draai met de telefoon rond, hij trilt als hij naar de vleermuis wijst. Zonder kompas draai je het beeld met de knoppen.',
+        'This search uses the compass of your phone: turn around with the phone, it vibrates when it points at the bat. Without a compass, turn the view with the buttons.',
+      )}
+    </ScreenReaderText>
+  );
+  const pictureView = picture ? (
+    <Image source={picture} resizeMode="cover" style={[styles.picture, { opacity: search.pictureOpacity }]} />
+  ) : null;
 
   return (
-    <View style={styles.page} testID="visual-echo">
+    <View style={styles.page} testID="visual-echo" onLayout={onLayout}>
       <Animated.View
         testID="bat-layer"
         pointerEvents="none"
@@ -111,28 +146,24 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
           testID="bat-film"
         />
       </Animated.View>
-      <View style={styles.half}>
-        {picture ? (
-          <Image source={picture} resizeMode="cover" style={[styles.picture, { opacity: search.pictureOpacity }]} />
-        ) : null}
-      </View>
-      <View style={styles.half}>
-        <ScreenReaderText>
-          {t(
-            'Deze zoektocht gebruikt het kompas van je telefoon: draai met de telefoon rond, hij trilt als hij naar de vleermuis wijst.',
-            'This search uses the compass of your phone: turn around with the phone, it vibrates when it points at the bat.',
-          )}
-        </ScreenReaderText>
-        <BodyText text={isNL ? item.text : item.textEN} opacity={search.pictureOpacity} />
-        <Pressable
-          testID="bat-search-button"
-          accessibilityRole="button"
-          onPress={onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{searchLabel(search.paused, isNL)}</Text>
-        </Pressable>
-      </View>
+      {short ? (
+        // Too short to halve (zoomed to 200 %): picture, text and controls one below the other, scrolled as one.
+        <ScrollView style={styles.page} contentContainerStyle={styles.shortContent} tabIndex={0} testID="bat-scroll">
+          <View style={styles.pictureShort}>{pictureView}</View>
+          {intro}
+          <Text style={[textStyles.bodyText, styles.shortText, { opacity: search.pictureOpacity }]}>{text ?? ''}</Text>
+          {controls}
+        </ScrollView>
+      ) : (
+        <>
+          <View style={styles.half}>{pictureView}</View>
+          <View style={styles.half}>
+            {intro}
+            <BodyText text={text} opacity={search.pictureOpacity} />
+            {controls}
+          </View>
+        </>
+      )}
       <SensorNotice
         style={styles.notice}
         text={visible && compassState === 'silent' ? silentSensorNotice('bat', compass.whenSilent) : undefined}
@@ -141,13 +172,32 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
   );
 }
 
+function TurnButton({ label, sign, onPress, testID }: { label: string; sign: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.turn, pressed && styles.pressed]}
+    >
+      <Text style={styles.turnSign}>{sign}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0 },
   half: { flex: 1, alignItems: 'center' },
   picture: { width: '100%', height: '100%' },
+  shortContent: { alignItems: 'center', paddingBottom: 16 },
+  pictureShort: { height: 140, width: '100%' },
+  shortText: { color: Palette.lightBlue.light, paddingHorizontal: 12, paddingBottom: 16 },
   button: {
     alignSelf: 'center',
+    // Never wider than a narrow window; the label wraps.
+    maxWidth: '90%',
     borderWidth: 2,
     borderColor: Palette.neonGreen,
     // Dark behind the label, so it reads over the snowy film as well.
@@ -158,6 +208,19 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 24,
   },
+  turns: { flexDirection: 'row', justifyContent: 'center', marginTop: -12, marginBottom: 24 },
+  turn: {
+    width: 56,
+    height: 48,
+    marginHorizontal: 12,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: Palette.neonGreen,
+    backgroundColor: 'rgba(2, 2, 31, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  turnSign: { fontFamily: Fonts.semibold, fontSize: 28, lineHeight: 32, color: Palette.neonGreen },
   pressed: { opacity: 0.7 },
   notice: { position: 'absolute', top: 48, left: 0, right: 0 },
   label: {
@@ -165,6 +228,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     letterSpacing: 1,
     textTransform: 'uppercase',
+    textAlign: 'center',
     color: Palette.neonGreen,
   },
 });

@@ -2,15 +2,17 @@ import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { englishWhereGiven } from '../shared/englishWhereGiven';
-import { t } from '../shared/language';
+import { dutchOn } from '../shared/dutchText';
+import { isNL, t } from '../shared/language';
 import type { ContentItem } from '../shared/types';
 import { keyDownProps } from '../platform/keyDown';
 import { filmSource } from '../shared/mediaSource';
 import { Fonts, Palette } from '../theme';
 import { fillStyle } from './fillStyle';
+import { useShortPage } from './shortPage';
 import { FilmView, seekFilm, useSilentFilm } from './silentFilm';
 import { percentText, valueForKey } from './widgets/sliderKeys';
 import { initialWinterSlider, rewound, seekTime, slid } from './winterScrub';
@@ -52,8 +54,8 @@ export function Winter({ item, id, activeIndex }: Props) {
     call?.catch(() => setFullScreen(!next));
   };
 
-  return (
-    <View style={[styles.page, { width }]} testID="winter">
+  const { short, onLayout } = useShortPage();
+  const filmPart = (
       <Pressable
         testID="winter-film"
         accessibilityRole="button"
@@ -74,7 +76,9 @@ export function Winter({ item, id, activeIndex }: Props) {
           pointerEvents="none"
         />
       </Pressable>
-      <View style={styles.lower}>
+  );
+  const lower = (
+      <View style={short ? styles.lowerShort : styles.lower}>
         <Slider
           // The slider takes a value of 0 as "no value", so it cannot be sent
           // back to the start by its prop on every platform: a rewind gives a
@@ -104,8 +108,26 @@ export function Winter({ item, id, activeIndex }: Props) {
           })}
         />
         {/* The Dutch text, in English too unless the item gives an English one. */}
-        <Text style={styles.text} testID="winter-text">{englishWhereGiven(item.text, item.textEN) ?? ''}</Text>
+        <Text style={styles.text} testID="winter-text" {...dutchOn(!isNL && !item.textEN)}>
+          {englishWhereGiven(item.text, item.textEN) ?? ''}
+        </Text>
       </View>
+  );
+
+  return (
+    <View style={[styles.page, { width }]} testID="winter" onLayout={onLayout}>
+      {short ? (
+        // Too short to share out (zoomed to 200 %): the film at a height of its own, the text below it, scrolled as one.
+        <ScrollView style={styles.scroll} tabIndex={0} testID="winter-scroll">
+          <View style={styles.filmShort}>{filmPart}</View>
+          {lower}
+        </ScrollView>
+      ) : (
+        <>
+          {filmPart}
+          {lower}
+        </>
+      )}
     </View>
   );
 }
@@ -116,6 +138,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   lower: { flex: 1, width: '100%' },
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  filmShort: { height: 200, width: '100%' },
+  lowerShort: { width: '100%', paddingBottom: 24 },
   slider: { height: 40, marginHorizontal: 50, marginTop: -100 },
   // The text starts over the film's tan lower edge: a dark scrim behind it,
   // and a lighter shade of its blue-grey (the first gave 1.5:1 there).

@@ -1,4 +1,8 @@
 import {
+  INITIAL_HEADING,
+  TURN_STEP,
+  turnAnnouncement,
+  turnedBy,
   initialBatSearch,
   inBatSector,
   layerRotation,
@@ -69,5 +73,32 @@ describe('the unwrapped rotation', () => {
 
   test('before any report the layer is turned by 240 degrees', () => {
     expect(layerRotation(nearestEquivalent(0, 120))).toBe(240);
+  });
+});
+
+describe('turning by button', () => {
+  test.each([
+    // heading, turn, heading after
+    [120, TURN_STEP, 150],
+    [350, TURN_STEP, 20], // past north
+    [10, -TURN_STEP, 340],
+    [0, -360, 0],
+  ])('%s turned by %s points at %s', (heading, degrees, after) => {
+    expect(turnedBy(heading, degrees)).toBe(after);
+  });
+
+  test('from the first heading, presses one way or the other reach the bat, and the visitor hears it', () => {
+    for (const step of [TURN_STEP, -TURN_STEP]) {
+      let h = INITIAL_HEADING;
+      let presses = 0;
+      while (!inBatSector(h) && presses < 12) {
+        h = turnedBy(h, step);
+        presses += 1;
+      }
+      expect(presses).toBeLessThanOrEqual(7);
+      expect(turnAnnouncement(h, true)).toMatch(/hier is de vleermuis/);
+    }
+    expect(turnAnnouncement(180, true)).toBe('180 graden, geen vleermuis');
+    expect(turnAnnouncement(30, false)).toBe('30 degrees: the bat is here!');
   });
 });

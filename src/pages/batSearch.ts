@@ -56,3 +56,18 @@ export function layerRotation(rotation: number): number {
   'worklet';
   return 360 - rotation;
 }
+
+/** Degrees one press of a turn button turns the view: the bat's sector is reached from anywhere in a few. */
+export const TURN_STEP = 30;
+
+/** The heading after a turn by `degrees` (negative to the left), kept within 0 up to 360. */
+export function turnedBy(heading: number, degrees: number): number {
+  return (((heading + degrees) % 360) + 360) % 360;
+}
+
+/** What a screen reader hears after a turn by button: where the view points, and whether the bat is there. */
+export function turnAnnouncement(heading: number, dutch: boolean): string {
+  const degrees = Math.round(heading);
+  if (inBatSector(heading)) return dutch ? `${degrees} graden: hier is de vleermuis!` : `${degrees} degrees: the bat is here!`;
+  return dutch ? `${degrees} graden, geen vleermuis` : `${degrees} degrees, no bat`;
+}

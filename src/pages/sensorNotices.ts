@@ -20,8 +20,8 @@ function consequence(page: SilentPage): string {
       );
     case 'bat':
       return t(
-        'Je telefoon geeft geen kompasrichting door, dus het zoeken kan niet beginnen.',
-        'Your phone reports no compass heading, so the search cannot start.',
+        'Je telefoon geeft geen kompasrichting door, dus het beeld draait niet met je mee: draai het met de knoppen.',
+        'Your phone reports no compass heading, so the view does not turn with you: turn it with the buttons.',
       );
   }
 }

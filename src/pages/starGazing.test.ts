@@ -1,5 +1,5 @@
 import { fromNativeReading } from '../platform/motion';
-import { skyPadding, skyTarget, textOpacity } from './starGazing';
+import { TILT_STEP, skyPadding, skyTarget, textOpacity, tiltAnnouncement, tiltedBy } from './starGazing';
 
 const android = (z: number) => fromNativeReading({ x: 0, y: 0, z }, 'android');
 const ios = (z: number) => fromNativeReading({ x: 0, y: 0, z }, 'ios');
@@ -40,4 +40,18 @@ test.each([
 
 test('no reading yet: sky unshifted at target 0', () => {
   expect(skyTarget(undefined)).toBe(0);
+});
+
+test.each([
+  // z, presses up (negative: down), z after, what is heard
+  [0, 1, 0.25, 'De tekst vervaagt, de hemel schuift mee'],
+  [0, 2, 0.5, 'Alleen de sterrenhemel'],
+  [0.5, -2, 0, 'De tekst is zichtbaar'],
+  [0, 6, 1, 'Alleen de sterrenhemel'], // no further than a phone can tip
+  [0, -6, -1, 'De tekst is zichtbaar'],
+])('from z %s, %s presses of the tilt button give z %s: "%s"', (z, presses, after, heard) => {
+  let tilt = z;
+  for (let i = 0; i < Math.abs(presses); i++) tilt = tiltedBy(tilt, Math.sign(presses) * TILT_STEP);
+  expect(tilt).toBe(after);
+  expect(tiltAnnouncement(tilt, true)).toBe(heard);
 });

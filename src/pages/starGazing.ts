@@ -28,3 +28,19 @@ export function textOpacity(reading?: MotionReading): number {
   if (!reading || round(reading.z) === 0) return 1;
   return Math.min(1, Math.max(0, 1 - 2 * reading.z));
 }
+
+/** How far one press of a tilt button tips the page, in units of z: two presses leave the sky alone. */
+export const TILT_STEP = 0.25;
+
+/** The z after a tilt by button, within the range a phone can read (-1 to 1). */
+export function tiltedBy(z: number, step: number): number {
+  return Math.min(1, Math.max(-1, Math.round((z + step) * 100) / 100));
+}
+
+/** What a screen reader hears after a tilt by button. */
+export function tiltAnnouncement(z: number, dutch: boolean): string {
+  const opacity = textOpacity({ x: 0, y: 0, z });
+  if (opacity === 0) return dutch ? 'Alleen de sterrenhemel' : 'Only the starry sky';
+  if (opacity < 1) return dutch ? 'De tekst vervaagt, de hemel schuift mee' : 'The text fades, the sky moves';
+  return dutch ? 'De tekst is zichtbaar' : 'The text is shown';
+}

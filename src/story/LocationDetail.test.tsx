@@ -89,7 +89,7 @@ const dots = () => screen.queryAllByTestId(/^page-dot-/);
 const dotColours = () => dots().map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-test('a four-page story: "Volgende" on pages 1 to 3, then an empty control that closes', async () => {
+test('a four-page story: "Volgende" on pages 1 to 3, then an empty control that closes to a touch but is no button', async () => {
   await open(story([page(1), page(2), page(3), page(4)]));
   const seen: [string, string[]][] = [];
   for (let i = 0; i < 4; i++) {
@@ -99,7 +99,10 @@ test('a four-page story: "Volgende" on pages 1 to 3, then an empty control that 
   }
   expect(seen.map(([, colours]) => colours.indexOf('#7DB7B9'))).toEqual([0, 1, 2, 3]);
   expect(seen[1][1]).toEqual(['#7DB7B966', '#7DB7B9', '#7DB7B966', '#7DB7B966']);
-  expect(seen[3][0]).toBe('Verhaal sluiten');
+  // An empty box for a keyboard or a screen reader: "Sluit" is their way out.
+  expect(seen[3][0]).toBe('');
+  expect(nextLabel().props.accessibilityRole).toBeUndefined();
+  expect(nextLabel().props.focusable).toBe(false);
   expect(probe.nav?.presentLocationDetail).toBe(true);
   await press('story-next');
   expect(probe.nav?.presentLocationDetail).toBe(false);

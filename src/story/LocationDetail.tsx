@@ -7,7 +7,8 @@ import type { ContentItem } from '../shared/types';
 import { LayerDialog } from '../shared/LayerDialog';
 import { Fonts, Palette, safeColor, useInsets } from '../theme';
 import { announce } from '../platform/announce';
-import { barLayout } from './dotsLayout';
+import { decorative } from '../platform/decorative';
+import { TIGHT_PADDING, barLayout } from './dotsLayout';
 import { PageDots, dotLabel } from '../shared/PageDot';
 import { storyPage } from './PageRegistry';
 import { Pager, type PagerHandle } from './Pager';
@@ -100,12 +101,18 @@ export function LocationDetail() {
           <Pressable
             onPress={onNext}
             onLayout={measure('next')}
-            accessibilityRole="button"
-            accessibilityLabel={bar.nextCloses ? t('Verhaal sluiten', 'Close the story') : bar.nextLabel}
+            // On the last page it shows nothing and does what "Sluit" does: a
+            // touch on it still closes, but a keyboard and a screen reader,
+            // which would find an empty box, are left with "Sluit".
+            {...(bar.nextCloses
+              ? { focusable: false, tabIndex: -1 as const, ...decorative }
+              : { accessibilityRole: 'button' as const, accessibilityLabel: bar.nextLabel })}
             style={[styles.control, layout.stackControls && styles.nextBelow]}
             testID="story-next"
           >
-            <RNText style={[styles.nextButton, ink ? { color: ink } : null]}>{bar.nextLabel}</RNText>
+            <RNText style={[styles.nextButton, ink ? { color: ink } : null, layout.padding === TIGHT_PADDING && styles.nextTight]}>
+              {bar.nextLabel}
+            </RNText>
           </Pressable>
         </View>
       </View>
@@ -137,4 +144,6 @@ const styles = StyleSheet.create({
     color: Palette.lightBlue.light,
   },
   closeLabel: { paddingTop: 9, paddingHorizontal: 0 },
+  // Still 44 wide and high to touch: the label is wider than that.
+  nextTight: { paddingHorizontal: 2 },
 });

@@ -51,15 +51,14 @@ test('black pages with white text, white dots, a white next control and no close
   expect(screen.getByTestId('onboarding-shade')).toBeTruthy();
 });
 
-test('"Volgende" leafs on to the last page, whose empty control does nothing', async () => {
+test('"Volgende" leafs on to the last page, whose empty control is no button at all', async () => {
   await open();
-  const moves = jest.mocked(FlatList.prototype.scrollToOffset);
   await press('onboarding-next');
   await press('onboarding-next');
   expect(dotColours()).toEqual(['#FFFFFF66', '#FFFFFF66', '#FFFFFF']);
+  // A nameless, dimmed button would be all a screen reader found there.
   expect(screen.getByTestId('onboarding-next')).toHaveTextContent('');
-  moves.mockClear();
-  await press('onboarding-next');
-  expect(moves).not.toHaveBeenCalled();
-  expect(dotColours()[2]).toBe('#FFFFFF');
+  expect(screen.queryByRole('button', { name: 'Volgende' })).toBeNull();
+  expect(screen.getByTestId('onboarding-next').props.onClick ?? screen.getByTestId('onboarding-next').props.onPress).toBeUndefined();
+  expect(screen.getByTestId('onboarding-next').props.accessibilityRole).toBeUndefined();
 });

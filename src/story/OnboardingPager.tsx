@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text as RNText, View, type LayoutChangeEvent } f
 
 import { t } from '../shared/language';
 import { LayerDialog } from '../shared/LayerDialog';
+import { decorative } from '../platform/decorative';
 import { Fonts, useInsets } from '../theme';
 import { DOT_CELL } from './dotsLayout';
 import { ONBOARDING_DOT_COLOUR, onboardingBar } from './onboardingBar';
@@ -50,18 +51,22 @@ export function OnboardingPager() {
         <View style={styles.side} />
         {stacked ? null : <View style={styles.dots}>{dots}</View>}
         <View style={[styles.side, styles.right]}>
-          <Pressable
-            onLayout={measure('next')}
-            testID="onboarding-next"
-            onPress={bar.nextMoves ? () => pager.current?.scrollBy(1) : undefined}
-            disabled={!bar.nextMoves}
-            accessible={bar.nextMoves}
-            accessibilityRole="button"
-            accessibilityLabel={bar.nextLabel || undefined}
-            style={styles.control}
-          >
-            <RNText style={styles.nextButton}>{bar.nextLabel}</RNText>
-          </Pressable>
+          {bar.nextMoves ? (
+            <Pressable
+              onLayout={measure('next')}
+              testID="onboarding-next"
+              onPress={() => pager.current?.scrollBy(1)}
+              accessibilityRole="button"
+              accessibilityLabel={bar.nextLabel}
+              style={styles.control}
+            >
+              <RNText style={styles.nextButton}>{bar.nextLabel}</RNText>
+            </Pressable>
+          ) : (
+            // The last page's control shows and does nothing: no button at
+            // all for a screen reader or a keyboard, only its room in the bar.
+            <View onLayout={measure('next')} testID="onboarding-next" style={styles.control} {...decorative} />
+          )}
         </View>
       </View>
     </LayerDialog>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ContentItem } from '../shared/types';
@@ -65,4 +65,14 @@ test('the text column starts at H / 1.7 and leaves 0.75 H after it, with the ban
   expect(band).toMatchObject({ marginTop: -70, paddingTop: 70, minHeight: 250, backgroundColor: '#1B3A5C' });
   const picture = StyleSheet.flatten(screen.getByTestId('text-page-picture').props.style);
   expect(picture).toMatchObject({ top: 40, position: 'absolute' });
+});
+
+test.each([
+  // page height as laid out (the window is 1334 high), where the title starts
+  [1200, 1334 / 1.7], // a tall page: as drawn by default
+  [180, 90], // 200 % zoom: the title stays in sight, 90 above the lower edge
+])('on a page %p high the title starts at %p', async (pageHeight, top) => {
+  await render(<Text item={item()} />);
+  await act(async () => fireEvent(screen.getByTestId('text-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: pageHeight } } }));
+  expect(StyleSheet.flatten(screen.getByTestId('text-page-column').props.contentContainerStyle).paddingTop).toBeCloseTo(top, 6);
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text as RNText, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, Text as RNText, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { isNL } from '../shared/language';
 import type { ContentItem } from '../shared/types';
@@ -15,6 +15,8 @@ const PICTURE_SPEED = 0.2;
 /** The band behind the title: its height, and how far it starts above the title. */
 const BAND_HEIGHT = 250;
 const BAND_ABOVE_TITLE = 70;
+/** How much of the page, from its lower edge, the title is given at rest at least. */
+const TITLE_IN_SIGHT = 90;
 
 /**
  * Where the picture lies for a scroll offset y of the text column (negative
@@ -63,10 +65,15 @@ export function Text({ item }: Props) {
   );
   const pictureStyle = useMemo(() => pictureMotion(offset, W), [offset, W]);
 
-  const contentTop = H / 1.7;
+  // The title starts 1/1.7 of the window down, but always in sight: on a
+  // short page (zoomed to 200 %) it would wait below the page's lower edge,
+  // and nothing would tell that there is a text at all.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setPageHeight(Math.round(e.nativeEvent.layout.height));
+  const contentTop = pageHeight > 0 ? Math.min(H / 1.7, pageHeight - TITLE_IN_SIGHT) : H / 1.7;
 
   return (
-    <View style={[styles.page, { backgroundColor: colour }]} testID="text-page">
+    <View style={[styles.page, { backgroundColor: colour }]} testID="text-page" onLayout={onLayout}>
       <Animated.Image
         testID="text-page-picture"
         source={resolveImage(item.image)}

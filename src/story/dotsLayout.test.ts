@@ -8,8 +8,9 @@ test.each<[string, number, number, number, number, Partial<BarLayout>]>([
   ['eight pages show the position between the controls', 360, 70, 110, 8, { inline: true, mode: 'position' }],
   ['twelve pages on the last page, a short next control', 360, 70, 44, 12, { inline: true, mode: 'position' }],
   ['eight pages on a 390 phone', 390, 70, 110, 8, { inline: true, mode: 'position' }],
-  ['four pages at 200 % (180 wide): dots above, controls stacked', 180, 70, 110, 4, { padding: 8, inline: false, mode: 'dots', cell: 30, stackControls: true }],
-  ['twelve pages at 200 %: the position above', 180, 70, 110, 12, { padding: 8, inline: false, mode: 'position', stackControls: true }],
+  ['four pages at 200 % (180 wide): dots above, controls side by side', 180, 68, 98, 4, { padding: 4, inline: false, mode: 'dots', cell: 30, stackControls: false }],
+  ['four pages at 200 % with wider labels: dots above, controls stacked', 180, 70, 110, 4, { padding: 4, inline: false, mode: 'dots', cell: 30, stackControls: true }],
+  ['twelve pages at 200 %: the position above', 180, 70, 110, 12, { padding: 4, inline: false, mode: 'position', stackControls: true }],
   ['one page: nothing between', 360, 70, 44, 1, { inline: true, mode: 'none' }],
   ['not measured yet: the default look', 0, 0, 0, 9, { inline: true, mode: 'dots', cell: 30 }],
 ])('%s', (_what, bar, close, next, count, expected) => {

@@ -8,8 +8,12 @@ export const DOT_CELL = 30;
 export const MIN_DOT_CELL = 24;
 /** Room the position text ("3 / 12") needs. */
 export const POSITION_WIDTH = 64;
-/** Side padding of the bar: the drawn 24, or 8 once the bar is narrower than this. */
+/** Side padding of the bar: the drawn 24, 8 once the bar is narrower than this, 4 below the next. */
 const NARROW_BAR = 300;
+/** So narrow (a page zoomed to 200 %) that 4 more points keep "Sluit" and "Volgende" on one row. */
+const NARROWEST_BAR = 200;
+/** The bar's side padding there; the next control then gives up most of its own side padding too. */
+export const TIGHT_PADDING = 4;
 
 export type DotsMode = 'dots' | 'position' | 'none';
 
@@ -34,7 +38,7 @@ function fit(room: number, count: number): { mode: DotsMode; cell: number } | un
 }
 
 export function barLayout(barWidth: number, closeWidth: number, nextWidth: number, count: number): BarLayout {
-  const padding = barWidth > 0 && barWidth < NARROW_BAR ? 8 : 24;
+  const padding = barWidth <= 0 || barWidth >= NARROW_BAR ? 24 : barWidth < NARROWEST_BAR ? TIGHT_PADDING : 8;
   if (count <= 1) return { padding, inline: true, mode: 'none', cell: DOT_CELL, stackControls: false };
   // Not measured yet (the first drawing): as drawn by default.
   if (barWidth <= 0) return { padding, inline: true, mode: 'dots', cell: DOT_CELL, stackControls: false };

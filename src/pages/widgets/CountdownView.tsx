@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../theme';
-import { ALL_UNITS, digits, msUntilNextChange, secondsLeft, splitSeconds, type CountdownUnit } from './countdown';
+import { ALL_UNITS, digits, msUntilNextChange, secondsLeft, splitSeconds, spokenCountdown, type CountdownUnit } from './countdown';
 
 export type CountdownViewProps = {
   /** Seconds to count down from; a new number starts the count again. */
@@ -123,7 +123,7 @@ export function CountdownView({
     </View>
   );
 
-  const accessibilityLabel = parts.map((p) => `${p.value} ${p.unit}`).join(', ');
+  const accessibilityLabel = spokenCountdown(parts);
   return onPress ? (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="timer" accessibilityLabel={accessibilityLabel}>
       {content}

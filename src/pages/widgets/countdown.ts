@@ -1,3 +1,5 @@
+import { t } from '../../shared/language';
+
 // The countdown view's arithmetic: it counts to a fixed end moment, so the
 // shown number is always end − now, however late a timer fires.
 
@@ -36,4 +38,21 @@ export function splitSeconds(total: number, units: readonly CountdownUnit[]): { 
 /** Two digits at least: 7 reads 07, 125 reads 125. */
 export function digits(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+const UNIT_NAMES: Record<CountdownUnit, [nlOne: string, nlMany: string, enOne: string, enMany: string]> = {
+  days: ['dag', 'dagen', 'day', 'days'],
+  hours: ['uur', 'uur', 'hour', 'hours'],
+  minutes: ['minuut', 'minuten', 'minute', 'minutes'],
+  seconds: ['seconde', 'seconden', 'second', 'seconds'],
+};
+
+/** What a screen reader hears for the parts, in the visitor's language: "0 minuten, 52 seconden". */
+export function spokenCountdown(parts: readonly { unit: CountdownUnit; value: number }[]): string {
+  return parts
+    .map(({ unit, value }) => {
+      const [nlOne, nlMany, enOne, enMany] = UNIT_NAMES[unit];
+      return `${value} ${value === 1 ? t(nlOne, enOne) : t(nlMany, enMany)}`;
+    })
+    .join(', ');
 }
