@@ -51,7 +51,6 @@ export type Rule =
   | 'sound'
   | 'address'
   | 'overlap'
-  | 'far'
   | 'english'
   | 'long-text'
   | 'empty-story'
