@@ -1,9 +1,11 @@
 // The content team's check of a location document before it goes live: what
 // the app's own reader drops and why, and what the reader lets through but a
 // visitor would still meet as an empty page, a placeholder picture, a stop that
-// never opens or a text that runs off the page. Plain data in, findings out: the
-// command line (tools/check-document.mjs) adds the file, the network and the
-// printing. No React here, so it runs in Node as well as under jest.
+// never opens, a text that cannot be read or runs off the page. Plain data (or
+// the document's text, checkText) in, findings with their JSON path out: the
+// command line (tools/check-document.cjs) adds the file, the network and the
+// printing; the studio runs the same module in the browser. No React and no
+// Node here. What a page kind shows comes from the document's description.
 
 import { readOpeningCalendar, nextOpening, PARK_TIME_ZONE } from '../shared/openingHours';
 import { readFetchedDocument, type ReadingProblem } from '../data/locationDocument';
