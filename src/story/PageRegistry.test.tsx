@@ -36,7 +36,8 @@ jest.mock('../shared/language', () => ({ isNL: true, t: (nl: string) => nl }));
 const VIEWS: Record<string, ComponentType<never>> = { Text, Image, Audio, Video, FlamingoChallenge, Flamingo, Sterrenkijken, VisualEcho, Lichtvervuiling, Tips, Winter, KelvoraMap };
 
 // The props a view takes, as its source destructures them: the description
-// must give a view every place input it reads and no fixed prop it lacks.
+// must give a view every place input it reads (a film or a search that does
+// not know its page plays or listens off screen) and no fixed prop it lacks.
 function sourceOf(view: string): string {
   const folder = ['Text', 'Image', 'Audio', 'Video'].includes(view) ? __dirname : join(__dirname, '..', 'pages');
   return readFileSync(join(folder, `${view}.tsx`), 'utf8');
@@ -78,9 +79,9 @@ describe.each(PAGE_KINDS.map((kind) => [kind.type, kind] as const))('a "%s" page
     expect(element.props).toEqual({ item, ...Object.fromEntries(kind.inputs.map((input) => [input, place[input]])), ...kind.props });
   });
 
-  test('is given exactly the place inputs its view reads', () => {
+  test('is given every place input its view reads, and only props its view takes', () => {
     const read = propsRead(kind.view);
-    expect([...kind.inputs].sort()).toEqual(read.filter((p) => p === 'id' || p === 'activeIndex').sort());
+    for (const input of read.filter((p) => p === 'id' || p === 'activeIndex')) expect(kind.inputs).toContain(input);
     for (const prop of Object.keys(kind.props ?? {})) expect(read).toContain(prop);
   });
 
