@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PAGE_FIELDS, PAGE_TYPES, STOP, recordKeys } from '../src/data/documentModel';
+
 // A seeded generator of broken location documents, for the hardening suite.
 // Two sorts:
 // - stop cases: one stop of the served document bent one way (a field of the
@@ -70,17 +72,10 @@ export function oddValue(r: Rand): Json {
   ])();
 }
 
-const STOP_FIELDS = [
-  'id', 'coordinates', 'backgroundColor', 'foregroundColor', 'image', 'thumbImage', 'shapeImage', 'mapImage',
-  'name', 'nameEN', 'previewText', 'previewTextEN', 'content', 'isActive',
-];
-const PAGE_FIELDS = [
-  'type', 'title', 'titleEN', 'text', 'textEN', 'image', 'audio', 'video', 'tips', 'key', 'backgroundColor', 'foregroundColor',
-];
-const KINDS = [
-  'text', 'image', 'audio', 'video', 'visualEcho', 'flamingo', 'flamingoChallenge', 'tips', 'lichtvervuilingGeel',
-  'lichtvervuilingRood', 'sterrenkijken', 'winter', 'kelvoramap',
-];
+// The fields and kinds come from the document's description, so a new one is bent too.
+const STOP_FIELDS = recordKeys(STOP.fields);
+const PAGE_FIELD_KEYS = recordKeys(PAGE_FIELDS);
+const KINDS = PAGE_TYPES;
 
 export type StopCase = { name: string; apply: (stop: Obj, doc: { stops: Obj[] }) => void };
 
@@ -107,7 +102,7 @@ export function stopCase(r: Rand): StopCase {
       return { name: `stop.${field} = ${describe(value)}`, apply: (s) => void (s[field] = value) };
     }
     case 'pageField': {
-      const field = pick(r, PAGE_FIELDS);
+      const field = pick(r, PAGE_FIELD_KEYS);
       const value = oddValue(r);
       const seed = r();
       return {
@@ -135,7 +130,7 @@ export function stopCase(r: Rand): StopCase {
     }
     case 'missingField': {
       const type = pick(r, KINDS);
-      const drop = pick(r, PAGE_FIELDS.filter((f) => f !== 'type'));
+      const drop = pick(r, PAGE_FIELD_KEYS.filter((f) => f !== 'type'));
       return {
         name: `a ${type} page without ${drop}`,
         apply: (s) => {

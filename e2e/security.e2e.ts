@@ -4,17 +4,18 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { RETURNING_VISITOR, expect, seedStorage, test } from './fixtures';
-import { openStoryFromMarker } from './park';
 
-// The web build's defences: the page's Content-Security-Policy lets the app
-// reach only its own origin, the map service and the document's origin; the
-// app works under it without a single violation; a document's texts are
-// never markup; and the bundle carries no secret.
+// The web build's defences: the page's Content-Security-Policy takes scripts,
+// styles and fonts from the page's own origin only, pictures and films from
+// any https site (the content team names them); the app works under it without
+// a single violation; a document's texts are never markup; and the bundle
+// carries no secret.
 
 const root = join(__dirname, '..');
 const dist = join(root, process.env.E2E_DIST ?? 'dist');
 const DOCUMENT = /\/orvel\/orvelLocationData\.json(\?|$)/;
 const SERVED = readFileSync(join(root, 'public', 'orvel', 'orvelLocationData.json'), 'utf8');
+const PICTURE = readFileSync(join(root, 'assets', 'images', 'winter', 'pinguins.png'));
 
 type Csp = {
   buildPolicy: (o: { locationBaseUrl?: string; mapStyleUrl?: string; mediaOrigins?: string[] }) => string;
@@ -54,36 +55,33 @@ test.describe('the policy', () => {
     expect(d['base-uri']).toEqual(["'self'"]);
   });
 
-  const CASES: [string, { locationBaseUrl?: string; mapStyleUrl?: string; mediaOrigins?: string[] }, Record<string, string[]>][] = [
-    ['nothing configured', {}, { 'connect-src': ["'self'"], 'media-src': ["'self'"], 'img-src': ["'self'", 'blob:', 'data:'] }],
+  // Pictures and films from any https site; requests too (the map fetches a
+  // marker's web picture); the document's origin named for a plain http one.
+  const CASES: [string, { locationBaseUrl?: string; mapStyleUrl?: string }, Record<string, string[]>][] = [
+    ['nothing configured', {}, { 'connect-src': ["'self'", 'https:'], 'media-src': ["'self'", 'https:'], 'img-src': ["'self'", 'blob:', 'data:', 'https:'] }],
     [
       'a Mapbox style',
       { mapStyleUrl: 'mapbox://styles/orvel/winter' },
-      { 'connect-src': ["'self'", 'https://api.mapbox.com', 'https://*.tiles.mapbox.com'], 'media-src': ["'self'"] },
+      { 'connect-src': ["'self'", 'https:', 'https://api.mapbox.com', 'https://*.tiles.mapbox.com'], 'media-src': ["'self'", 'https:'] },
     ],
     [
       'a style of another map service, with a path and a query',
       { mapStyleUrl: 'https://tiles.example.net/styles/park.json?key=1' },
-      { 'connect-src': ["'self'", 'https://tiles.example.net'] },
+      { 'connect-src': ["'self'", 'https:', 'https://tiles.example.net'] },
     ],
     [
-      'the document elsewhere, with a trailing slash',
-      { locationBaseUrl: 'https://data.orvel.example/' },
+      'the document on plain http (a test server)',
+      { locationBaseUrl: 'http://127.0.0.1:8141/' },
       {
-        'connect-src': ["'self'", 'https://data.orvel.example'],
-        'media-src': ["'self'", 'https://data.orvel.example'],
-        'img-src': ["'self'", 'blob:', 'data:', 'https://data.orvel.example'],
+        'connect-src': ["'self'", 'https:', 'http://127.0.0.1:8141'],
+        'media-src': ["'self'", 'https:', 'http://127.0.0.1:8141'],
+        'img-src': ["'self'", 'blob:', 'data:', 'https:', 'http://127.0.0.1:8141'],
       },
-    ],
-    [
-      'pictures the shipped documents name',
-      { mediaOrigins: ['https://orvel.nl'] },
-      { 'connect-src': ["'self'"], 'media-src': ["'self'", 'https://orvel.nl'] },
     ],
     [
       'settings that are no web address',
       { locationBaseUrl: 'javascript:alert(1)', mapStyleUrl: 'data:text/plain,x' },
-      { 'connect-src': ["'self'"], 'media-src': ["'self'"] },
+      { 'connect-src': ["'self'", 'https:'], 'media-src': ["'self'", 'https:'], 'script-src': ["'self'"] },
     ],
   ];
   for (const [name, settings, expected] of CASES) {
@@ -144,25 +142,32 @@ test('the app works under its policy: map, card, stories with pictures and films
   expect(await violations()).toEqual([]);
 });
 
-test('a picture on a foreign site is refused by the policy, and no request leaves for it', async ({ page, allowConsole }) => {
-  allowConsole(/Content Security Policy/);
+test('a picture on another https site shows on the card, the tile and the marker, with no violation; a script from there never runs', async ({ page }) => {
   const violations = await watchViolations(page);
   const doc = JSON.parse(SERVED) as { stops: Record<string, unknown>[] };
   const penguins = doc.stops.find((s) => s.id === 3)!;
-  penguins.thumbImage = 'https://tracker.example/pixel.png';
-  penguins.mapImage = 'https://tracker.example/marker.png';
+  penguins.thumbImage = 'https://pictures.example/card.png';
+  penguins.shapeImage = 'https://pictures.example/tile.png';
+  penguins.mapImage = 'https://pictures.example/marker.png';
+  penguins.name = 'De Pinguïns <script src="https://pictures.example/x.js"></script>';
   await page.route(DOCUMENT, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(doc) }));
-  // What would leave for the foreign site reaches this route; a refused request never does.
-  const foreign: string[] = [];
-  await page.route(/^https:\/\/tracker\.example\//, (route) => {
-    foreign.push(route.request().url());
-    return route.fulfill({ status: 204 });
+  const asked: string[] = [];
+  await page.route(/^https:\/\/pictures\.example\//, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE });
   });
-  await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
+  await seedStorage(page, RETURNING_VISITOR);
   await page.goto('/');
-  await openStoryFromMarker(page, { layer: 'De Pinguïns1', latitude: 52.364804, longitude: 4.91824 });
-  expect(foreign).toEqual([]);
-  expect((await violations()).some((v) => v.includes('tracker.example'))).toBe(true);
+  await page.getByTestId('all-locations').click();
+  await page.getByTestId('locations-overview').getByTestId('location-tile-3').click();
+  await expect(page.getByTestId('overlay-card')).toBeVisible();
+  // Drawn, not only asked for: the card's and the tile's pictures have their pixels.
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((i) => i.src.startsWith('https://pictures.example/') && i.naturalWidth > 0).map((i) => new URL(i.src).pathname).sort()))
+    .toEqual(['/card.png', '/tile.png']);
+  await expect.poll(() => asked.includes('/marker.png')).toBe(true);
+  expect(asked).not.toContain('/x.js');
+  expect(await violations()).toEqual([]);
 });
 
 test('markup in a document\'s texts is shown as text, never run or drawn', async ({ page }) => {

@@ -31,7 +31,7 @@ const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const YEAR = 'public, max-age=31536000, immutable';
 // The page, the location document and the service worker must be asked for
 // anew (a 304 when unchanged), so a new build or new content reaches visitors.
-const ALWAYS_ASK = new Set(['/', '/index.html', '/sw.js', '/orvel/orvelLocationData.json']);
+const ALWAYS_ASK = new Set(['/', '/index.html', '/sw.js', '/orvel/orvelLocationData.json', '/orvel/orvelLocationData.schema.json', '/orvel/orvelLocationData.accepted.json']);
 
 function cacheControl(pathname) {
   if (ALWAYS_ASK.has(pathname) || pathname.endsWith('.html')) return 'no-cache';

@@ -2,12 +2,15 @@
 // a meta tag (the server sends the same text as a header, read from that tag,
 // so keep its form: <meta http-equiv="Content-Security-Policy" content="...">).
 //
-// The app reaches only its own origin, the map service when one is configured
-// and the origin of the location document; pictures and films come from the
-// same places and from the origins the shipped documents name (the park's own
-// site). Everything else is refused, so a document's text or address can
-// never pull in a script, a frame or a foreign request.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Scripts, styles, fonts, workers and the manifest come from the page's own
+// origin only, and nothing may be framed, embedded or posted: a document's
+// text or address can never pull in code. Pictures and films are content the
+// park's team names in the location document, from any https site (the
+// check, src/checks/checkDocument.ts, refuses plain http ones), so they may
+// come from the page's own origin, the document's and any https origin; the map
+// loads a marker's web picture with fetch, so requests may go to https
+// origins too. The README's "Origins the app contacts" says the same.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -34,29 +37,15 @@ export function mapOrigins(styleUrl) {
   return /(^|\.)mapbox\.com$/i.test(new URL(origin).hostname) ? [...new Set([origin, ...MAPBOX])] : [origin];
 }
 
-/** Origins of every http(s) address in a parsed document (pictures, films, links). */
-export function documentOrigins(doc) {
-  const found = new Set();
-  const walk = (v) => {
-    if (typeof v === 'string') {
-      const o = originOf(v);
-      if (o) found.add(o);
-    } else if (Array.isArray(v)) v.forEach(walk);
-    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
-  };
-  walk(doc);
-  return [...found].sort();
-}
-
 const list = (...parts) => [...new Set(parts.flat().filter(Boolean))].join(' ');
 
 /**
  * The policy for a build. `locationBaseUrl`: the document's origin (unset:
- * the page's own); `mapStyleUrl`: the configured style (unset: the built-in
- * park style, no map service); `mediaOrigins`: further origins of pictures
- * and films named by the shipped documents.
+ * the page's own; named so that an http one, in a test setting, works too);
+ * `mapStyleUrl`: the configured style (unset: the built-in park style, no map
+ * service).
  */
-export function buildPolicy({ locationBaseUrl, mapStyleUrl, mediaOrigins = [] } = {}) {
+export function buildPolicy({ locationBaseUrl, mapStyleUrl } = {}) {
   const doc = originOf(locationBaseUrl);
   const map = mapOrigins(mapStyleUrl);
   const directives = [
@@ -65,10 +54,10 @@ export function buildPolicy({ locationBaseUrl, mapStyleUrl, mediaOrigins = [] } 
     // react-native-web writes its styles into <style> elements at run time.
     ['style-src', "'self' 'unsafe-inline'"],
     // maplibre hands decoded sprites and tiles over as blob: and data: pictures.
-    ['img-src', list("'self'", 'blob:', 'data:', doc, map, mediaOrigins)],
-    ['media-src', list("'self'", doc, mediaOrigins)],
+    ['img-src', list("'self'", 'blob:', 'data:', 'https:', doc)],
+    ['media-src', list("'self'", 'https:', doc)],
     ['font-src', "'self'"],
-    ['connect-src', list("'self'", doc, map)],
+    ['connect-src', list("'self'", 'https:', doc, map)],
     // maplibre's worker is a file of the site; so is the service worker.
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
@@ -110,16 +99,11 @@ export function buildSettings(root, env = process.env) {
   };
 }
 
-/** The origins of pictures and films in the shipped documents. */
-export function shippedMediaOrigins(root) {
-  const docs = [join(root, 'assets', 'data', 'fallbackLocations.json'), join(root, 'public', 'orvel', 'orvelLocationData.json')];
-  return [...new Set(docs.filter(existsSync).flatMap((f) => documentOrigins(JSON.parse(readFileSync(f, 'utf8')))))].sort();
-}
 
 /** The finishing step: writes the policy into dist/index.html. */
 export async function writePolicy(dist, root = join(dist, '..')) {
   const page = join(dist, 'index.html');
-  const policy = buildPolicy({ ...buildSettings(root), mediaOrigins: shippedMediaOrigins(root) });
+  const policy = buildPolicy(buildSettings(root));
   writeFileSync(page, injectPolicy(readFileSync(page, 'utf8'), policy));
   console.log(`policy: ${policy}`);
 }
