@@ -4,7 +4,7 @@ import { dirname, join, normalize, relative } from 'node:path';
 // The folders of src/ depend one way: each may import only from folders below
 // it in this list. The map screen then pulls in no story or page module, so
 // the first bundle stays free of them, and shared code has one home.
-const LAYERS = [['app', 'checks'], ['map', 'story', 'offline'], ['pages'], ['proximity'], ['data'], ['shared'], ['theme', 'platform']];
+const LAYERS = [['studio'], ['app', 'checks'], ['map', 'story', 'offline'], ['pages'], ['proximity'], ['data'], ['shared'], ['theme', 'platform']];
 
 const SRC = __dirname;
 const rank = new Map(LAYERS.flatMap((names, i) => names.map((n) => [n, i] as const)));
