@@ -6,7 +6,7 @@
 // and the origin of the location document; pictures and films come from the
 // same places and from the origins the shipped documents name (the park's own
 // site). Everything else is refused, so a document's text or address can
-// never pull in a script, a frame or a foreign request.
+// never pull in a script, a foreign frame or a foreign request.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -73,7 +73,9 @@ export function buildPolicy({ locationBaseUrl, mapStyleUrl, mediaOrigins = [] } 
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
-    ['frame-src', "'none'"],
+    // The studio shows the app itself in phone frames: pages of this site
+    // only. The app frames nothing, and no other site can be framed.
+    ['frame-src', "'self'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
   ];
