@@ -5,9 +5,10 @@ import type { JsonPath } from '../types';
 
 /** The DOM id of the field that edits the value at `path`. */
 export function fieldId(path: JsonPath): string {
-  // Keys are document keys (letters, digits); anything else is escaped so that
-  // two paths never share an id.
-  return 'field-' + path.map((p) => (typeof p === 'number' ? String(p) : encodeURIComponent(p).replace(/[%.]/g, '_'))).join('.');
+  // A list place is "-n", a key ".key" with anything but letters and digits
+  // written as "_" and its code, so two paths never share an id.
+  const key = (k: string) => k.replace(/[^A-Za-z0-9]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+  return 'field' + path.map((p) => (typeof p === 'number' ? `-${p}` : `.${key(p)}`)).join('');
 }
 
 /**
