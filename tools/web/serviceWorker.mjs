@@ -37,7 +37,8 @@ const SHELL = [
 
 // Never cached by the worker: the document has its own rule, the rest is
 // the build's bookkeeping (and the precompressed twins a later step adds).
-const NEVER = ['metadata.json', 'orvel/orvelLocationData.json', WORKER, '**/*.map', '**/*.gz', '**/*.br'];
+// The studio's chunk is no part of the walk: a visitor's phone never fetches it.
+const NEVER = ['metadata.json', 'orvel/orvelLocationData.json', WORKER, '**/*.map', '**/*.gz', '**/*.br', '_expo/static/js/web/mountStudio-*'];
 
 // Runtime rules, first match wins. These patterns are written into the
 // worker as they stand; matching anywhere but the start of the address keeps
