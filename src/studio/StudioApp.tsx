@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { CheckPanel } from './checkPanel';
 import { PhonePreview } from './preview/PhonePreview';
+import { insidePark } from '../checks/parkOutline';
 import { LOCATION_DOCUMENT_PATH } from '../data/getLocations';
 import { distanceMetres, KM_PER_DEGREE } from '../proximity/distance';
 import { isNL } from '../shared/language';
@@ -43,8 +44,7 @@ type OpenError = Extract<Opened, { ok: false }> | { ok: false; reason: 'fetch'; 
 
 const timeText = (iso: string) => new Date(iso).toLocaleString(lang === 'nl' ? 'nl-NL' : 'en-GB', { dateStyle: 'medium', timeStyle: 'short' });
 
-// Until the park's outline can be asked, no stop counts as outside it.
-const isOutside = (_: Position) => false;
+const isOutside = (p: Position) => !insidePark(p);
 
 function stopName(stop: unknown, index: number): string {
   const s = stop as { name?: unknown; nameEN?: unknown } | null;
@@ -364,11 +364,14 @@ export function StudioApp() {
               ? tx.notDocument
               : openError.reason === 'fetch'
                 ? tx.publishedFailed(openError.message)
-                : openError.line !== undefined
-                  ? tx.notJson(openError.line, openError.column ?? 1)
-                  : tx.notJsonPlain}
+                : tx.notJson(openError.line, openError.column)}
           </p>
-          {openError.reason === 'json' && openError.excerpt && <pre>{openError.excerpt}</pre>}
+          {openError.reason === 'json' && (
+            <>
+              <p className="studio-muted">{openError.message}</p>
+              <pre>{openError.excerpt}</pre>
+            </>
+          )}
           <button type="button" onClick={() => setOpenError(null)}>
             {tx.close}
           </button>

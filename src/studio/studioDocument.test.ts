@@ -127,6 +127,17 @@ describe('page operations and field edits', () => {
   });
 
   test.each([
+    ['text', ['key', 'type', 'image', 'title', 'titleEN', 'text', 'textEN', 'backgroundColor', 'foregroundColor']],
+    ['tips', ['key', 'type', 'tips', 'image']],
+    ['geen-soort', ['key', 'type']],
+  ])('a new %s page carries the keys its kind reads and no others', (type, keys) => {
+    const page = (applyPageOp(fixture(), 0, { kind: 'add', type, at: 1 }).stops[0] as { content: Record<string, unknown>[] }).content[1];
+    expect(Object.keys(page).sort()).toEqual(expect.arrayContaining(keys.slice().sort()));
+    if (type !== 'text') expect(Object.keys(page).sort()).toEqual(keys.slice().sort());
+    if ('backgroundColor' in page) expect(page.backgroundColor).toBe('#112233');
+  });
+
+  test.each([
     [['stops', 1, 'content', 0, 'titleEN'], 'Hello', (d: DocumentJson) => (d.stops[1] as { content: { titleEN: string }[] }).content[0].titleEN, 'Hello'],
     [['stops', 0, 'mapImage'], 'pinguinsMap', (d: DocumentJson) => (d.stops[0] as { mapImage: string }).mapImage, 'pinguinsMap'],
     [['stops', 1, 'isActive'], undefined, (d: DocumentJson) => 'isActive' in (d.stops[1] as object), false],

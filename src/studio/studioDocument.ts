@@ -3,6 +3,7 @@
 // alone, so undo is keeping the old one. Keys the studio does not know, and
 // the order of keys, pass through untouched. No React, no browser.
 
+import { jsonKeys, pageKind, type FieldType } from '../data/documentModel';
 import { distanceMetres } from '../proximity/distance';
 import { SPECIAL_STOP_IDS } from '../proximity/proximity';
 import { NO_STOP_ID } from '../shared/types';
@@ -81,13 +82,31 @@ function freshName(doc: DocumentJson, base: string): string {
 
 const NEW_STOP_COLOURS = { backgroundColor: '#22384F', foregroundColor: '#EEF5FF' };
 
-/** A blank page of `type` in the stop's colours, with the keys every page carries. */
+/** What a blank field of each type holds: empty, so the live check names what is still to fill in. */
+const BLANK: Record<FieldType, (stop: Json, key: string) => unknown> = {
+  integer: () => 0,
+  number: () => 0,
+  boolean: () => false,
+  text: () => '',
+  colour: (stop, key) => (typeof stop[key] === 'string' ? stop[key] : NEW_STOP_COLOURS[key as keyof typeof NEW_STOP_COLOURS] ?? NEW_STOP_COLOURS.backgroundColor),
+  picture: () => '',
+  film: () => '',
+  sound: () => '',
+  coordinates: () => undefined,
+  pages: () => [],
+  tips: () => [],
+};
+
+/** A blank page of `type` with exactly the fields its kind reads, in the stop's colours. */
 export function newPage(type: string, stop: Json, key: number): Json {
-  const colours = {
-    backgroundColor: typeof stop.backgroundColor === 'string' ? stop.backgroundColor : NEW_STOP_COLOURS.backgroundColor,
-    foregroundColor: typeof stop.foregroundColor === 'string' ? stop.foregroundColor : NEW_STOP_COLOURS.foregroundColor,
-  };
-  return { key, type, ...colours, image: '', audio: '', title: '', titleEN: '', text: '', textEN: '' };
+  const page: Json = { key, type };
+  for (const field of pageKind(type)?.fields ?? []) {
+    for (const k of jsonKeys(field)) {
+      const value = BLANK[field.type](stop, k);
+      if (value !== undefined) page[k] = value;
+    }
+  }
+  return page;
 }
 
 /**
