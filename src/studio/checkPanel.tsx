@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { runCheck, type CheckOutcome } from './checkList';
 import { focusField } from './forms/fieldId';
+import { FormStyles } from './forms/FormStyles';
 import type { DocumentJson, JsonPath, StudioLanguage } from './types';
 
 type Props = { doc: DocumentJson; lang: StudioLanguage; onGo(path: JsonPath): void };
@@ -38,6 +39,7 @@ export function CheckPanel({ doc, lang, onGo }: Props) {
 
   return (
     <section className="check-panel" aria-labelledby="check-panel-title" data-testid="check-panel">
+      <FormStyles />
       <h2 id="check-panel-title">{nl ? 'Controle' : 'Check'}</h2>
       <p role="status" className="check-summary" data-testid="check-summary">
         {summary}

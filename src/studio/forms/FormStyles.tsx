@@ -33,24 +33,24 @@ const CSS = `
 .page-list li { display: flex; gap: 4px; align-items: center; }
 .page-list li > button:first-child { flex: 1; text-align: left; }
 .check-panel { font: 14px/1.4 system-ui, sans-serif; color: #1b1b1f; }
-.check-list { list-style: none; margin: 0; padding: 0; display: grid; gap: 4px; }
-.check-list button { width: 100%; text-align: left; font: inherit; padding: 6px 8px; border-radius: 4px; border: 1px solid #8a8a96; background: #fff; color: #1b1b1f; cursor: pointer; }
-.check-list button:focus-visible { outline: 3px solid #1a56c4; outline-offset: 1px; }
-.check-error button { border-left: 6px solid #a1161b; }
-.check-warning button { border-left: 6px solid #8a5a00; }
-.check-severity { font-weight: 700; }
-.check-headline { font-weight: 600; }
-.check-message { display: block; color: #3d3d47; font-size: 13px; }
+.check-panel .check-list { list-style: none; margin: 0; padding: 0; display: grid; gap: 4px; }
+.check-panel .check-list button { width: 100%; text-align: left; font: inherit; padding: 6px 8px; border-radius: 4px; border: 1px solid #8a8a96; background: #fff; color: #1b1b1f; cursor: pointer; }
+.check-panel .check-list button:focus-visible { outline: 3px solid #1a56c4; outline-offset: 1px; }
+.check-panel .check-error button { border-left: 6px solid #a1161b; }
+.check-panel .check-warning button { border-left: 6px solid #8a5a00; }
+.check-panel .check-severity { font-weight: 700; }
+.check-panel .check-headline { font-weight: 600; }
+.check-panel .check-message { display: block; color: #3d3d47; font-size: 13px; }
 .studio-preview { font: 14px/1.4 system-ui, sans-serif; color: #1b1b1f; }
 .preview-controls { display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; margin-bottom: 8px; }
 .preview-controls fieldset { border: 1px solid #8a8a96; border-radius: 6px; padding: 2px 8px 6px; margin: 0; }
 .preview-controls label { margin-right: 8px; }
 .preview-controls button { font: inherit; min-height: 36px; padding: 4px 10px; border: 1px solid #4a4a55; border-radius: 4px; background: #f4f4f7; color: #1b1b1f; cursor: pointer; }
 .preview-controls :focus-visible { outline: 3px solid #1a56c4; outline-offset: 1px; }
-.preview-frames { display: flex; gap: 8px; flex-wrap: nowrap; }
+.preview-frames { display: flex; gap: 12px; flex-wrap: nowrap; }
 .preview-phone { margin: 0; }
 .preview-phone figcaption { font-weight: 600; margin-bottom: 4px; }
-.phone-bezel { overflow: hidden; border: 8px solid #1b1b1f; border-radius: 18px; background: #000; }
+.studio-preview .phone-bezel { overflow: hidden; box-sizing: content-box; border: 8px solid #1b1b1f; border-radius: 18px; background: #000; }
 .preview-status { min-height: 1.4em; margin: 4px 0 0; font-size: 13px; }
 `;
 

@@ -13,6 +13,11 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 const LANGUAGES: StudioLanguage[] = ['nl', 'en'];
+// Room the phones' frames take besides the screens, in CSS pixels: the bezel
+// on each side, the gap between the phones, the caption and status lines.
+const BEZEL = 16;
+const GAP = 12;
+const CAPTIONS = 64;
 const COMPASS_PAGE_TYPES = ['visualEcho'];
 // A pause in the typing before the frames load the draft again (each reload starts the app).
 const SETTLE_MS = 800;
@@ -86,16 +91,24 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
     };
   }, [doc, worker, stopId, pageIndex]);
 
-  // The frames take the width they are given, scaled down as a whole.
+  // Two phones side by side, scaled down as a whole to the width they are
+  // given and to the height left on the screen below them.
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const available = entry.contentRect.width;
-      setScale(Math.min(1, Math.max(0.3, (available - 24) / (2 * SIZES[size].width))));
-    });
+    const fit = () => {
+      const { width: available, top } = element.getBoundingClientRect();
+      const across = (available - 2 * BEZEL - GAP) / (2 * SIZES[size].width);
+      const down = (window.innerHeight - top - CAPTIONS) / SIZES[size].height;
+      setScale(Math.min(1, Math.max(0.3, Math.min(across, down))));
+    };
+    const observer = new ResizeObserver(fit);
     observer.observe(element);
-    return () => observer.disconnect();
+    window.addEventListener('resize', fit);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', fit);
+    };
   }, [size]);
 
   // Sensor readings for a motion or compass page, into every frame, as the
@@ -191,7 +204,7 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
           const key = `${frameLang}-${size}`;
           const label = frameLang === 'nl' ? 'Nederlands' : 'English';
           return (
-            <figure key={frameLang} className="preview-phone" style={{ width: width * scale + 16 }}>
+            <figure key={frameLang} className="preview-phone" style={{ width: width * scale + BEZEL }}>
               <figcaption>
                 {label} · {width} × {height}
               </figcaption>
