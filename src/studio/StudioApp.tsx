@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CheckPanel } from './checkPanel';
+import { StopForm } from './forms/StopForm';
+import { StoryEditor } from './forms/StoryEditor';
 import { PhonePreview } from './preview/PhonePreview';
 import { insidePark } from '../checks/parkOutline';
 import { LOCATION_DOCUMENT_PATH } from '../data/getLocations';
@@ -68,14 +70,6 @@ export function documentText(doc: DocumentJson): string {
   return `${JSON.stringify(doc, null, 2)}\n`;
 }
 
-function Slot({ label, children }: { label: string; children?: ReactNode }) {
-  return (
-    <section className="studio-slot" aria-label={label}>
-      {children ?? <p className="studio-muted">{tx.slotEmpty}</p>}
-    </section>
-  );
-}
-
 export function StudioApp() {
   const [history, setHistory] = useState<History | null>(null);
   const [base, setBase] = useState<DocumentJson | null>(null);
@@ -137,16 +131,36 @@ export function StudioApp() {
     };
   }, [fetchPublished, open]);
 
-  // The draft is kept as the editor works, once there is something of their own.
+  // The draft is kept as the editor works, once there is something of their
+  // own: shortly after each change (a drag changes it at every step), and at
+  // once when the page goes away, so a reload or a closed tab loses nothing.
   const edited = !!history && (history.past.length > 0 || source !== 'published');
+  const unkept = useRef<DocumentJson | null>(null);
+  const keepNow = useCallback(() => {
+    const pending = unkept.current;
+    if (!pending) return;
+    unkept.current = null;
+    const now = new Date().toISOString();
+    if (keepDraft(pending, now)) setKeptAt(now);
+    else setStatus(tx.keepFailed);
+  }, []);
   useEffect(() => {
     if (!doc || !edited) return;
-    const timer = setTimeout(() => {
-      const now = new Date().toISOString();
-      if (keepDraft(doc, now)) setKeptAt(now);
-    }, 250);
+    unkept.current = doc;
+    const timer = setTimeout(keepNow, 250);
     return () => clearTimeout(timer);
-  }, [doc, edited]);
+  }, [doc, edited, keepNow]);
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') keepNow();
+    };
+    window.addEventListener('pagehide', keepNow);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', keepNow);
+      document.removeEventListener('visibilitychange', hidden);
+    };
+  }, [keepNow]);
 
   const change = useCallback((fn: (d: DocumentJson) => DocumentJson, group?: string) => {
     setHistory((h) => {
@@ -509,8 +523,8 @@ export function StudioApp() {
           {tab === 'stop' &&
             (stopForms ? (
               <>
-                <Slot label={tx.tabStop} />
-                <Slot label={`${tx.tabStop}: story`} />
+                <StopForm doc={doc} stopIndex={selected} lang={lang} onEdit={onEdit} />
+                <StoryEditor doc={doc} stopIndex={selected} lang={lang} pageIndex={pageIndex} onSelectPage={setPageIndex} onEdit={onEdit} onPageOp={onPageOp} />
               </>
             ) : (
               <p className="studio-muted">{tx.chooseStop}</p>

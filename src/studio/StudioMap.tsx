@@ -74,6 +74,8 @@ function markersOf(doc: DocumentJson): { byName: Map<string, Marked>; stopOf: Ma
   return { byName, stopOf, off };
 }
 
+const positions = (doc: DocumentJson): Position[] => doc.stops.map(positionOf).filter((p): p is Position => p !== undefined);
+
 function readPixels(image: HTMLImageElement): Pixels {
   const canvas = document.createElement('canvas');
   canvas.width = image.width;
@@ -151,6 +153,7 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
   const mapRef = useRef<maplibregl.Map | null>(null);
   const [ready, setReady] = useState(false);
   const shown = useRef(new Map<string, string>());
+  const fitted = useRef(false);
   const stopOf = useRef(new Map<string, number>());
   const [dragLabel, setDragLabel] = useState<{ x: number; y: number; text: string } | null>(null);
 
@@ -273,8 +276,19 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
       map.setPaintProperty(def.circle.id, 'circle-opacity', off.has(name) ? 0.35 : 1);
       if (def.symbol) map.setPaintProperty(def.symbol.id, 'icon-opacity', off.has(name) ? 0.35 : 1);
     }
+    // The first document opened is shown whole.
+    if (!fitted.current && positions(doc).length) {
+      fitted.current = true;
+      const points = positions(doc);
+      const bounds = new maplibregl.LngLatBounds();
+      for (const p of points) bounds.extend([p.longitude, p.latitude]);
+      map.fitBounds(bounds, { padding: 48, animate: false, maxZoom: 18 });
+    }
     const circles = stopCircles(doc, isOutside);
-    (map.getSource(CIRCLES) as maplibregl.GeoJSONSource).setData(circleFeatures(circles, selected) as GeoJSON.FeatureCollection);
+    const features = circleFeatures(circles, selected);
+    (map.getSource(CIRCLES) as maplibregl.GeoJSONSource).setData(features as GeoJSON.FeatureCollection);
+    // Test hook: browser tests read the circles as drawn.
+    (container.current as HTMLDivElement & { __circles?: unknown }).__circles = features;
     const sel = selected === null ? undefined : positionOf(doc.stops[selected]);
     (map.getSource(SELECTED) as maplibregl.GeoJSONSource).setData({
       type: 'FeatureCollection',

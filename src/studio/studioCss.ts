@@ -62,7 +62,6 @@ body { overflow: auto; background: #F5F7FB; }
 .studio-tabs button { border-bottom-left-radius: 0; border-bottom-right-radius: 0; }
 .studio-tabs button[aria-selected="true"] { background: #0C1830; color: #FFFFFF; border-color: #0C1830; }
 .studio-tabpanel { flex: 1; overflow: auto; padding: 10px 12px; }
-.studio-slot { margin-bottom: 12px; }
 .studio-muted { color: #4A5568; }
 .studio-status { grid-area: status; margin: 0; padding: 4px 16px; min-height: 1.4em; border-top: 1px solid #C9D0DC; background: #FFFFFF; font-size: 14px; }
 .studio-drop { position: fixed; inset: 0; z-index: 50; display: flex; align-items: center; justify-content: center; font-size: 24px; font-weight: 600;
