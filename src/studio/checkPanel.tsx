@@ -60,6 +60,21 @@ export function CheckPanel({ doc, lang, onGo }: Props) {
           ))}
         </ul>
       )}
+      {outcome.notes.length > 0 && (
+        <>
+          <h3>{nl ? 'Opmerkingen' : 'Notes'}</h3>
+          <ul className="check-notes" lang="en">
+            {outcome.notes.map((note) => (
+              <li key={note}>{note}</li>
+            ))}
+          </ul>
+        </>
+      )}
+      <p className="hint">
+        {nl
+          ? 'Webadressen van afbeeldingen en films worden hier niet opgevraagd: de studio stuurt niets weg. Controleer ze met npm run check-document.'
+          : 'Web addresses of pictures and films are not asked for here: the studio sends nothing anywhere. Check them with npm run check-document.'}
+      </p>
     </section>
   );
 }

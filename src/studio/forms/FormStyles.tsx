@@ -20,6 +20,7 @@ const CSS = `
 .studio-form button { font: inherit; min-height: 36px; min-width: 36px; padding: 4px 10px; border: 1px solid #4a4a55; border-radius: 4px; background: #f4f4f7; color: #1b1b1f; cursor: pointer; }
 .studio-form button[aria-pressed=true], .studio-form button[aria-current=true] { background: #1a56c4; color: #fff; border-color: #1a56c4; }
 .studio-form button:disabled { color: #6b6b78; cursor: default; }
+.studio-form input[type=checkbox] { width: 24px; height: 24px; margin: 0; }
 .studio-form input[type=color] { width: 48px; height: 36px; padding: 0; border: 1px solid #6b6b78; border-radius: 4px; }
 .contrast { font-size: 13px; padding: 4px 8px; border-radius: 4px; display: inline-block; margin-top: 4px; }
 .contrast-pass { background: #e3f4e6; color: #0f5a1f; }
@@ -40,6 +41,7 @@ const CSS = `
 .check-panel .check-warning button { border-left: 6px solid #8a5a00; }
 .check-panel .check-severity { font-weight: 700; }
 .check-panel .check-headline { font-weight: 600; }
+.check-panel .hint, .check-panel .check-notes { color: #3d3d47; font-size: 13px; }
 .check-panel .check-message { display: block; color: #3d3d47; font-size: 13px; }
 .studio-preview { font: 14px/1.4 system-ui, sans-serif; color: #1b1b1f; }
 .preview-controls { display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; margin-bottom: 8px; }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { MOTION_PAGE_TYPES } from '../../shared/motionPages';
+import { MOTION_PAGE_TYPES } from '../../data/documentModel';
 import { FormStyles } from '../forms/FormStyles';
 import type { DocumentJson, StudioLanguage } from '../types';
 import { driveFrame, type DriveResult } from './driveFrame';
@@ -150,7 +150,8 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
     if (r === 'loading' || r === undefined) return nl ? 'Laden…' : 'Loading…';
     if (r === 'no-card') return nl ? 'De kaart van deze stop verscheen niet (staat de stop aan?).' : "This stop's card did not appear (is the stop switched on?).";
     if (r === 'no-page') return nl ? 'Deze pagina is niet te bereiken in het verhaal.' : 'This page could not be reached in the story.';
-    return '';
+    if (r === 'card') return nl ? 'De bezoeker staat bij de stop.' : 'The visitor stands at the stop.';
+    return nl ? `Pagina ${(pageIndex ?? 0) + 1} van het verhaal.` : `Page ${(pageIndex ?? 0) + 1} of the story.`;
   };
 
   return (
