@@ -162,3 +162,60 @@ test('a file that is not JSON is refused with its line, column and the text arou
   await expect(alert.locator('pre')).toContainText('"id": 3,,');
   await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
 });
+
+test('keyboard alone: place a stop at the map’s centre, nudge it, undo, keep a version', async ({ page }) => {
+  await page.goto('/studio/');
+  await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
+  await mapIdle(page);
+  const add = page.getByRole('button', { name: 'Nieuwe stop' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(add).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('Nieuwe stop 1 toegevoegd');
+  const n = PUBLISHED.stops.length;
+  const centre = await discoveryCentre(page, n);
+
+  const north = page.getByRole('button', { name: 'Noord 1 m' });
+  await north.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('Nieuwe stop 1 verplaatst: 1 m');
+  const [, lat] = await discoveryCentre(page, n);
+  expect(lat).toBeGreaterThan(centre[1]);
+
+  await page.keyboard.press('Control+z');
+  expect(await discoveryCentre(page, n)).toEqual(centre);
+
+  await page.getByRole('button', { name: 'Versies' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Versies' });
+  await page.keyboard.type('Met de nieuwe stop');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('listitem')).toContainText(['Met de nieuwe stop']);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+});
+
+test('the studio is axe-clean (WCAG 2.2 AA): opened, with a stop chosen, the check, the dialogs and a refused file', async ({ page }) => {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const axe = async () => {
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).exclude('iframe').analyze();
+    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((x) => x.target.join(' ')) }));
+  };
+  await page.goto('/studio/');
+  await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
+  await mapIdle(page);
+  expect(await axe(), 'opened').toEqual([]);
+  await page.getByRole('navigation', { name: 'Stops' }).getByRole('button', { name: PUBLISHED.stops[3].name }).click();
+  expect(await axe(), 'a stop chosen').toEqual([]);
+  await page.getByRole('tab', { name: 'Controle' }).click();
+  expect(await axe(), 'the check').toEqual([]);
+  await page.getByRole('button', { name: 'Versies' }).click();
+  expect(await axe(), 'versions').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Document downloaden' }).click();
+  expect(await axe(), 'download').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('studio-file').setInputFiles({ name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('{"stops": [') });
+  await expect(page.getByRole('alert')).toBeVisible();
+  expect(await axe(), 'a refused file').toEqual([]);
+});
