@@ -91,6 +91,12 @@ export function StudioApp() {
 
   const doc = history?.present ?? null;
 
+  // A stop chosen on the map or by the check is brought into view in the list.
+  useEffect(() => {
+    if (selected === null) return;
+    document.querySelector('.studio-stop-list [aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, [selected]);
+
   const open = useCallback((next: DocumentJson, from: Source, message: string) => {
     setHistory((h) => (h ? commit(h, next) : startHistory(next)));
     setSource(from);

@@ -12,7 +12,7 @@ body { overflow: auto; background: #F5F7FB; }
 .studio button:where(:not([class*="maplibregl"])), .studio summary { min-height: 36px; padding: 4px 12px; border: 1px solid #8893A6; border-radius: 6px; background: #FFFFFF; color: #13203A; cursor: pointer; }
 .studio button:disabled { color: #5B6578; background: #EEF0F4; cursor: default; }
 /* targets of at least 24 by 24 px (WCAG 2.5.8), checkboxes and radios of the forms too */
-.studio input[type="checkbox"], .studio input[type="radio"] { width: 24px; height: 24px; margin: 0 6px 0 0; }
+.studio input[type="checkbox"], .studio input[type="radio"] { width: 24px; height: 24px; margin: 0 6px 0 0; vertical-align: middle; }
 .studio :focus-visible { outline: 3px solid #1F5FBF; outline-offset: 2px; }
 .studio .studio-primary { background: #1F5FBF; border-color: #1F5FBF; color: #FFFFFF; }
 .studio .studio-primary:disabled { background: #8FA9D6; border-color: #8FA9D6; color: #13203A; }
