@@ -46,7 +46,8 @@ const CSS = `
 .studio-preview { font: 14px/1.4 system-ui, sans-serif; color: #1b1b1f; }
 .preview-controls { display: flex; flex-wrap: wrap; gap: 8px; align-items: flex-start; margin-bottom: 8px; }
 .preview-controls fieldset { border: 1px solid #8a8a96; border-radius: 6px; padding: 2px 8px 6px; margin: 0; }
-.preview-controls label { margin-right: 8px; }
+.preview-controls label { margin-right: 8px; display: inline-flex; align-items: center; gap: 4px; }
+.preview-controls input[type=radio] { width: 20px; height: 20px; min-height: 0; margin: 0; }
 .preview-controls button { font: inherit; min-height: 36px; padding: 4px 10px; border: 1px solid #4a4a55; border-radius: 4px; background: #f4f4f7; color: #1b1b1f; cursor: pointer; }
 .preview-controls :focus-visible { outline: 3px solid #1a56c4; outline-offset: 1px; }
 .preview-frames { display: flex; gap: 12px; flex-wrap: nowrap; }

@@ -17,7 +17,7 @@ const LANGUAGES: StudioLanguage[] = ['nl', 'en'];
 // on each side, the gap between the phones, the caption and status lines.
 const BEZEL = 16;
 const GAP = 12;
-const CAPTIONS = 64;
+const CAPTIONS = 96;
 const COMPASS_PAGE_TYPES = ['visualEcho'];
 // A pause in the typing before the frames load the draft again (each reload starts the app).
 const SETTLE_MS = 800;

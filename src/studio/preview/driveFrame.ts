@@ -47,7 +47,8 @@ export async function driveFrame(frame: HTMLIFrameElement, pageIndex: number | n
   for (let i = 0; i < pageIndex; i++) {
     if (!q('story-next')) return 'no-page';
     q('story-next')!.click();
-    if (!(await until(() => shows(i + 1), 5_000, signal))) return 'no-page';
+    // While it slides, the page it leaves is still in reach: wait until it is not.
+    if (!(await until(() => shows(i + 1) && !shows(i), 5_000, signal))) return 'no-page';
   }
   return 'page';
 }
