@@ -172,3 +172,28 @@ test('the forms and the check are axe-clean (WCAG 2.2 AA) with a page of every k
   await expect(page.getByTestId('check-item').first()).toBeVisible();
   expect(await axe('[data-testid="check-panel"]')).toEqual([]);
 });
+
+test('a tip added without its English is found by the check, lands the editor on it, and moves and goes by the keyboard', async ({ page }) => {
+  await openStudio(page);
+  await page.getByRole('button', { name: /^De Sterrenweide/ }).click();
+  const story = page.getByTestId('story-editor');
+  await story.getByTestId('page-item').filter({ hasText: 'Tips' }).click();
+  const pageForm = story.getByTestId('page-form');
+  const tips = pageForm.getByRole('group', { name: /^Tip \d+$/ });
+  const before = await tips.count();
+  const added = before + 1;
+  await pageForm.getByRole('button', { name: 'Tip toevoegen' }).click();
+  await expect(tips).toHaveCount(added);
+  await pair(pageForm, `Tip ${added}`).nl.fill('Kijk eerst naar het noorden.');
+
+  await tab(page, 'Controle').click();
+  const item = page.getByTestId('check-item').filter({ hasText: 'Engelse tekst ontbreekt' }).filter({ hasText: `De Sterrenweide · pagina 2 (tips) · tip ${added} · textEN` });
+  await item.click();
+  await expect(pair(page.getByTestId('page-form'), `Tip ${added}`).en).toBeFocused();
+
+  await page.getByRole('button', { name: `Tip ${added} omhoog` }).press('Enter');
+  await expect(pair(pageForm, `Tip ${before}`).nl).toHaveValue('Kijk eerst naar het noorden.');
+  await page.getByRole('button', { name: `Tip ${before} verwijderen` }).press('Enter');
+  await expect(tips).toHaveCount(before);
+  for (let i = 1; i <= before; i++) await expect(pair(pageForm, `Tip ${i}`).nl).not.toHaveValue('Kijk eerst naar het noorden.');
+});

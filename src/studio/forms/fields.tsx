@@ -282,7 +282,15 @@ function PictureInput({ doc, base, field, lang, onEdit }: FieldProps) {
         {say(lang, 'Een naam uit de galerij, of een webadres (https://…) of pad op de site (/orvel/…).', 'A name from the gallery, or a web address (https://…) or a path on the site (/orvel/…).')}
       </p>
       {open && (
-        <div className="gallery" id={galleryId} role="group" aria-label={`${field.label[lang]}: ${markers ? say(lang, 'kaarticonen', 'map icons') : say(lang, 'afbeeldingen', 'pictures')}`}>
+        <div
+          className="gallery"
+          id={galleryId}
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape') return;
+            setOpen(false);
+            document.getElementById(id)?.focus();
+          }}
+          role="group" aria-label={`${field.label[lang]}: ${markers ? say(lang, 'kaarticonen', 'map icons') : say(lang, 'afbeeldingen', 'pictures')}`}>
           {keys.map((key) => (
             <button key={key} type="button" aria-pressed={value === key} onClick={() => choose(key)} data-testid={`gallery-${key}`}>
               <img src={pictureUri(key)} alt="" loading="lazy" />

@@ -19,6 +19,7 @@ const BEZEL = 16;
 const GAP = 12;
 const CAPTIONS = 96;
 const COMPASS_PAGE_TYPES = ['visualEcho'];
+const WORKER_WAIT_MS = 60_000;
 // A pause in the typing before the frames load the draft again (each reload starts the app).
 const SETTLE_MS = 800;
 // The app's flags of a returning visitor: the frames open on the map, not the onboarding.
@@ -30,8 +31,9 @@ async function startWorker(): Promise<Worker> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || typeof caches === 'undefined') return 'unsupported';
   try {
     await navigator.serviceWorker.register('/sw.js');
-    await navigator.serviceWorker.ready;
-    return 'ready';
+    // A worker that cannot install (its files unreachable) never becomes ready.
+    const late = new Promise<Worker>((resolve) => setTimeout(() => resolve('failed'), WORKER_WAIT_MS));
+    return await Promise.race([navigator.serviceWorker.ready.then((): Worker => 'ready'), late]);
   } catch {
     return 'failed';
   }
