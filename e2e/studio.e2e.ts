@@ -64,6 +64,10 @@ test('a visitor’s start fetches none of the studio’s code; the studio’s pa
   await page.waitForLoadState('networkidle');
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => /studio/i.test(s))).toEqual([]);
+  // Nor does the offline warming later: the studio's chunk is not on its list.
+  const warmed = (await (await page.request.get('/offline-files.json')).json()) as { files: { url: string }[] };
+  expect(warmed.files.length).toBeGreaterThan(0);
+  expect(warmed.files.filter((f) => /studio/i.test(f.url))).toEqual([]);
 
   scripts.length = 0;
   await page.goto('/studio/');

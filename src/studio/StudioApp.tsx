@@ -84,6 +84,7 @@ export function StudioApp() {
   const [tab, setTab] = useState<Tab>('stop');
   const [dropping, setDropping] = useState(false);
   const mapHandle = useRef<MapHandle | null>(null);
+  const drags = useRef(0);
   const fileInput = useRef<HTMLInputElement>(null);
   const downloadDialog = useRef<HTMLDialogElement>(null);
   const versionsDialog = useRef<HTMLDialogElement>(null);
@@ -202,7 +203,9 @@ export function StudioApp() {
   const onMove = useCallback(
     (index: number, to: Position, done: boolean) => {
       const from = doc ? positionOf(doc.stops[index]) : undefined;
-      change((d) => moveStop(d, index, to), `drag:${index}`);
+      // One drag is one undo step; the next drag or nudge is another.
+      change((d) => moveStop(d, index, to), `drag:${index}:${drags.current}`);
+      if (done) drags.current += 1;
       if (done && doc) setStatus(tx.moved(stopName(doc.stops[index], index), Math.round(movedMetres(base, doc, index, to, from))));
     },
     [change, doc, base],
