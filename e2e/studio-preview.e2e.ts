@@ -53,13 +53,18 @@ test('the chosen page of a stop, as edited, in the app in Dutch and English, fro
   await story.getByTestId('page-item').nth(1).click();
   await expect(story.getByTestId('page-form')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Telefoon' }).click();
-  await expect(frame(page, 'nl').getByTestId('overlay-title')).toHaveText('De Pinguïns in het ontwerp', { timeout: 30_000 });
-  await expect(frame(page, 'en').getByTestId('overlay-title')).toHaveText('The Penguins in the draft', { timeout: 30_000 });
+  // The visitor walked up and stays: the card is up and the walk paused at the stop.
+  for (const [lang, title, paused] of [['nl', 'De Pinguïns in het ontwerp', 'gepauzeerd'], ['en', 'The Penguins in the draft', 'paused']] as const) {
+    await expect(frame(page, lang).getByTestId('overlay-title')).toHaveText(title, { timeout: 30_000 });
+    await expect(frame(page, lang).getByTestId('simulation-badge-phase')).toHaveText(paused, { timeout: 30_000 });
+    await expect(frame(page, lang).getByTestId('overlay-card')).toBeInViewport();
+  }
 
   // The larger phone.
   await preview.getByLabel('390 × 844').check();
   await expect(page.getByTestId('phone-en')).toHaveAttribute('height', '844');
-  await expect(frame(page, 'en').getByTestId('overlay-title')).toHaveText('The Penguins in the draft', { timeout: 30_000 });
+  await expect(frame(page, 'en').getByTestId('simulation-badge-phase')).toHaveText('paused', { timeout: 30_000 });
+  await expect(frame(page, 'en').getByTestId('overlay-card')).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/b-phone-card-390.png` });
 
   // Every read of the draft was answered inside the browser.

@@ -24,8 +24,17 @@ export type DriveResult = 'card' | 'page' | 'no-card' | 'no-page';
 export async function driveFrame(frame: HTMLIFrameElement, pageIndex: number | null, signal: AbortSignal): Promise<DriveResult> {
   const doc = () => frame.contentDocument;
   const q = (testId: string) => doc()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? undefined;
-  const card = await until(() => q('overlay-card'), 20_000, signal);
-  if (!card) return 'no-card';
+  // The simulated visitor walks up to the stop, and would walk on after a
+  // few seconds there: once the card is up, the walk is paused (as a tap on
+  // its badge does), so the visitor stays inside the stop's circle.
+  const up = () => {
+    const card = q('overlay-card');
+    const view = frame.contentWindow;
+    return card && view ? card.getBoundingClientRect().top < view.innerHeight * 0.9 : false;
+  };
+  if (!(await until(up, 30_000, signal))) return 'no-card';
+  const paused = () => /gepauzeerd|paused/.test(q('simulation-badge-phase')?.textContent ?? '');
+  if (!paused()) q('simulation-badge')?.click();
   if (pageIndex === null) return 'card';
   // The card's sheet takes a moment to rise; a tap before it rests is ignored.
   const story = await until(

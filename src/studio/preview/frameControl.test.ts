@@ -5,7 +5,7 @@ test('the frame asks the app for the draft by its own preview, standing at the s
   const url = new URL(frameAddress({ lang: 'en', stopId: 130, run: 4 }), 'http://localhost:8171');
   expect(url.origin).toBe('http://localhost:8171');
   expect(url.pathname).toBe('/');
-  expect(Object.fromEntries(url.searchParams)).toEqual({ document: '/studio/draft/walk.json', lang: 'en', simulate: 'stops:130', speed: '50', run: '4' });
+  expect(Object.fromEntries(url.searchParams)).toEqual({ document: '/studio/draft/walk.json', lang: 'en', simulate: 'stops:130', speed: '8', run: '4' });
   expect(new URL(frameAddress({ lang: 'nl', run: 1 }), 'http://x').searchParams.has('simulate')).toBe(false);
 });
 

@@ -8,6 +8,9 @@ import type { StudioLanguage } from '../types';
 /** Where the draft is answered from: the service worker reads it from this cache. */
 export const DRAFT = names.studioDraft;
 
+/** How many times walking pace the simulated visitor walks up to the stop. */
+export const WALK_SPEED = 8;
+
 export type FrameAddress = { lang: StudioLanguage; stopId?: number; run: number };
 
 /**
@@ -19,7 +22,9 @@ export function frameAddress({ lang, stopId, run }: FrameAddress): string {
   const params = new URLSearchParams({ document: DRAFT.path, lang });
   if (stopId !== undefined) {
     params.set('simulate', `stops:${stopId}`);
-    params.set('speed', '50');
+    // Fast enough to arrive in a few seconds, slow enough that the card is up
+    // while the visitor still stands at the stop (the walk is then paused).
+    params.set('speed', String(WALK_SPEED));
   }
   params.set('run', String(run));
   return `/?${params.toString()}`;
