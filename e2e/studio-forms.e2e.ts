@@ -44,6 +44,8 @@ test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch
   await form.getByLabel('Kleur', { exact: true }).fill('#24406B');
   await form.getByLabel('Tekstkleur', { exact: true }).fill('#F2F7FF');
   await expect(form.getByTestId('contrast')).toContainText('9.6:1: goed leesbaar');
+  await form.getByTestId('contrast').scrollIntoViewIfNeeded();
+  await shot(page, 'stop-colours');
 
   // Story pictures and marker icons come from their own galleries.
   const card = form.getByLabel('Afbeelding op de kaart', { exact: true });

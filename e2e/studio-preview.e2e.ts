@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { FIXED_START, expect, test } from './fixtures';
@@ -105,6 +106,9 @@ test('a star-gazing page follows the on-screen tilt, a bat page the on-screen he
   await tilt.getByLabel(/^Voorover/).fill('0');
   await expect.poll(() => nl.evaluate(() => (window as unknown as { __y: number[] }).__y.at(-1))).toBeCloseTo(0, 1);
   await page.screenshot({ path: `${SHOTS}/b-phone-tilt.png` });
+  // The phone's own controls; the app in the frames has its own checks.
+  const found = await new AxeBuilder({ page }).include('[data-testid="phone-preview"]').exclude('iframe').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  expect(found.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
 
   await page.getByRole('tab', { name: 'Stop' }).click();
   await page.getByRole('button', { name: /^De Vleermuizen/ }).click();
