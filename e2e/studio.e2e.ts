@@ -157,13 +157,27 @@ test('move a stop, add one, reload, and download a document that passes the chec
   expect(report.findings.filter((f) => f.severity === 'error')).toEqual([]);
 });
 
-test('a file that is not JSON is refused with its line, column and the text around it, and nothing is lost', async ({ page }) => {
+test('a file that is not JSON is refused with its line, column and the text around it, and nothing is lost; a dropped file opens', async ({ page }) => {
   await page.goto('/studio/');
   await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
   await page.getByTestId('studio-file').setInputFiles({ name: 'kapot.json', mimeType: 'application/json', buffer: Buffer.from('{\n  "stops": [\n    { "id": 3,, "name": "x" }\n  ]\n}\n') });
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Dit bestand is geen JSON: fout op regel 3, kolom');
   await expect(alert.locator('pre')).toContainText('"id": 3,,');
+  await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
+
+  // A good file dropped on the studio opens, and undo brings back what was open.
+  const dropped = JSON.stringify({ ...PUBLISHED, stops: PUBLISHED.stops.slice(0, 2) });
+  const transfer = await page.evaluateHandle((text) => {
+    const t = new DataTransfer();
+    t.items.add(new File([text], 'twee.json', { type: 'application/json' }));
+    return t;
+  }, dropped);
+  await page.dispatchEvent('.studio-main', 'dragover', { dataTransfer: transfer });
+  await page.dispatchEvent('.studio-main', 'drop', { dataTransfer: transfer });
+  await expect(page.getByRole('heading', { name: '2 stops' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('twee.json is geopend.');
+  await page.getByRole('button', { name: 'Ongedaan maken' }).click();
   await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
 });
 

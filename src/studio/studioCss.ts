@@ -79,7 +79,7 @@ body { overflow: auto; background: #F5F7FB; }
 .studio-versions { list-style: none; margin: 12px 0 0; padding: 0; }
 .studio-versions li { display: flex; justify-content: space-between; align-items: center; gap: 8px; padding: 4px 0; border-bottom: 1px solid #E1E5EC; }
 @media (max-width: 1000px) {
-  .studio, .studio.studio-wide-panel { grid-template-columns: 220px 1fr; grid-template-rows: auto auto minmax(360px, 1fr) auto auto;
+  .studio, .studio.studio-wide-panel { grid-template-columns: 220px 1fr; grid-template-rows: auto auto 62vh auto auto;
     grid-template-areas: "head head" "error error" "stops main" "panel panel" "status status"; height: auto; min-height: 100vh; }
   .studio-panel { border-left: 0; border-top: 1px solid #C9D0DC; }
 }

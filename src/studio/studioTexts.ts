@@ -63,7 +63,7 @@ const nl = {
   notDocument: 'Dit is geen locatiedocument: er is geen lijst "stops".',
   publishedFailed: (why: string) => `Het gepubliceerde document kon niet geladen worden (${why}).`,
   loading: 'Document laden…',
-  stopCount: (n: number) => `${n} stops`,
+  stopCount: (n: number) => (n === 1 ? '1 stop' : `${n} stops`),
 };
 
 export type StudioTexts = typeof nl;
@@ -130,7 +130,7 @@ const en: StudioTexts = {
   notDocument: 'This is not a location document: it has no "stops" list.',
   publishedFailed: (why: string) => `The published document could not be loaded (${why}).`,
   loading: 'Loading the document…',
-  stopCount: (n: number) => `${n} stops`,
+  stopCount: (n: number) => (n === 1 ? '1 stop' : `${n} stops`),
 };
 
 export function texts(lang: StudioLanguage): StudioTexts {
