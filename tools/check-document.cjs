@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// npm run check-document -- <file or http(s) address> [--json] [--no-network]
+// npm run check-document -- <file or http(s) address> [--json] [--no-network] [--strict] [--accepted <file>]
 //
 // Checks a location document with the app's own reader and rules
 // (src/checks/checkDocument.ts, which uses src/data/locationDocument.ts): the
 // TypeScript is compiled here as it is loaded, with the TypeScript compiler the
 // project already has, so nothing is copied and nothing is downloaded. Pictures
 // and films given by web address are asked for with HEAD when the network
-// allows. Exit status 0 with only warnings, 1 with errors, 2 when the check
-// itself cannot run (no such file, bad arguments).
+// allows. Exit status 0 with only warnings (1 with --strict), 1 with errors, 2
+// when the check itself cannot run (no such file, bad arguments). Warnings the
+// team has accepted are listed beside the document, in <name>.accepted.json
+// (or the file given with --accepted): a JSON list of { "rule", "path", "why" }.
 
 /* global __dirname */
 const fs = require('node:fs');
@@ -58,15 +60,29 @@ async function readInput(input) {
   return { text: fs.readFileSync(input, 'utf8'), documentUrl: undefined };
 }
 
+/** The accepted-warnings file beside the document: its text, or undefined when there is none. */
+async function readAcceptedText(input, given) {
+  if (given) return fs.readFileSync(given, 'utf8');
+  const beside = input.replace(/(\.json)?([?#].*)?$/i, '.accepted.json');
+  if (/^https?:\/\//i.test(input)) {
+    const response = await fetch(beside, { signal: AbortSignal.timeout(15000) }).catch(() => undefined);
+    return response && response.ok ? response.text() : undefined;
+  }
+  return fs.existsSync(beside) ? fs.readFileSync(beside, 'utf8') : undefined;
+}
+
 async function main(argv) {
-  const args = argv.filter((a) => !a.startsWith('--'));
+  const acceptedAt = argv.indexOf('--accepted');
+  const acceptedFile = acceptedAt >= 0 ? argv[acceptedAt + 1] : undefined;
+  const args = argv.filter((a, i) => !a.startsWith('--') && (acceptedAt < 0 || i !== acceptedAt + 1));
   const json = argv.includes('--json');
   const network = !argv.includes('--no-network');
-  if (args.length !== 1) {
-    console.error('usage: npm run check-document -- <file or https address> [--json] [--no-network]');
+  const strict = argv.includes('--strict');
+  if (args.length !== 1 || (acceptedAt >= 0 && !acceptedFile)) {
+    console.error('usage: npm run check-document -- <file or https address> [--json] [--no-network] [--strict] [--accepted <file>]');
     return 2;
   }
-  const { checkDocument, addressFindings, summaryLine } = require(path.join(root, 'src/checks/checkDocument.ts'));
+  const { checkText, addressFindings, summaryLine, formatPath, readAccepted } = require(path.join(root, 'src/checks/checkDocument.ts'));
   let input;
   try {
     input = await readInput(args[0]);
@@ -74,15 +90,23 @@ async function main(argv) {
     console.error(`cannot read ${args[0]}: ${e.message}`);
     return 2;
   }
-  let data;
-  let parseError;
+  let accepted = [];
+  let acceptedText;
   try {
-    data = JSON.parse(input.text);
+    acceptedText = await readAcceptedText(args[0], acceptedFile);
   } catch (e) {
-    parseError = e.message;
+    console.error(`cannot read ${acceptedFile}: ${e.message}`);
+    return 2;
   }
-  const report = checkDocument(data, { documentUrl: input.documentUrl, now: Date.now() });
-  if (parseError) report.findings[0].message = `not JSON (${parseError}): the app ignores the whole document and keeps the built-in one`;
+  if (acceptedText !== undefined) {
+    const read = readAccepted(acceptedText);
+    if ('problem' in read) {
+      console.error(`the accepted warnings cannot be read: ${read.problem}`);
+      return 2;
+    }
+    accepted = read.accepted;
+  }
+  const report = checkText(input.text, { documentUrl: input.documentUrl, now: Date.now(), accepted });
 
   const urls = [...new Set(report.addresses.map((a) => a.url))];
   if (urls.length && network) {
@@ -93,16 +117,17 @@ async function main(argv) {
   }
 
   if (json) {
-    process.stdout.write(JSON.stringify({ findings: report.findings, notes: report.notes, summary: report.summary, line: summaryLine(report) }, null, 2) + '\n');
+    process.stdout.write(JSON.stringify({ findings: report.findings, accepted: report.accepted, notes: report.notes, summary: report.summary, line: summaryLine(report) }, null, 2) + '\n');
   } else {
     for (const f of report.findings) {
-      const where = f.path || 'document';
-      console.log(`${f.severity.padEnd(7)} ${where}${f.subject ? ` (${f.subject})` : ''}: ${f.message}`);
+      const where = formatPath(f.path) || 'document';
+      console.log(`${f.severity.padEnd(7)} ${where}${f.subject ? ` (${f.subject})` : ''}: ${f.message}${f.fix ? `. To do: ${f.fix}` : ''}`);
+      if (f.excerpt) console.log(f.excerpt.replace(/^/gm, '        '));
     }
     for (const n of report.notes) console.log(`note    ${n}`);
     console.log(summaryLine(report));
   }
-  return report.summary.errors > 0 ? 1 : 0;
+  return report.summary.errors > 0 || (strict && report.summary.warnings > 0) ? 1 : 0;
 }
 
 main(process.argv.slice(2)).then(

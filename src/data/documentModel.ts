@@ -147,7 +147,7 @@ export const PAGE_KINDS: readonly PageKind[] = [
     label: { nl: 'Tekst', en: 'Text' },
     about: { nl: 'afbeelding, titel, tekst (schuift omhoog over de afbeelding)', en: 'picture, title, text (scrolls up over the picture)' },
     view: 'Text',
-    inputs: place,
+    inputs: [],
     motion: false,
     scrolls: true,
     colours: { ground: 'page', text: 'page', textDefault: WHITE },
@@ -171,7 +171,7 @@ export const PAGE_KINDS: readonly PageKind[] = [
     label: { nl: 'Geluid', en: 'Sound' },
     about: { nl: 'een geluid om af te spelen (`audio`), afbeelding, titel, tekst', en: 'a sound to play (`audio`), picture, title, text' },
     view: 'Audio',
-    inputs: place,
+    inputs: ['activeIndex'],
     motion: false,
     scrolls: true,
     // No ground of its own: the story's colour shows, and text without a colour is black.

@@ -1,6 +1,7 @@
 import { addressScheme } from '../shared/addressScheme';
 import { MAP_OWN_IDS } from '../shared/mapOwnIds';
 import type { LocationDocument, Restroom, Stop } from '../shared/types';
+import { jsonKeys, PAGE_FIELDS as PAGE_FIELDS_DESCRIBED, RESTROOM, STOP, TIP, type Field, type FieldType } from './documentModel';
 
 /**
  * The two lists a location document gives the app, in document order, and its
@@ -111,32 +112,25 @@ function fieldProblem(kind: FieldKind, value: unknown): string | undefined {
   return undefined;
 }
 
-const STOP_FIELDS: Record<string, FieldKind> = {
-  image: 'picture',
-  thumbImage: 'picture',
-  shapeImage: 'picture',
-  mapImage: 'picture',
-  nameEN: 'text',
-  previewText: 'text',
-  previewTextEN: 'text',
-  backgroundColor: 'colour',
-  foregroundColor: 'colour',
-};
-const RESTROOM_FIELDS: Record<string, FieldKind> = { shapeImage: 'picture', backgroundColor: 'colour' };
-const PAGE_FIELDS: Record<string, FieldKind> = {
-  image: 'picture',
-  video: 'picture',
-  title: 'text',
-  titleEN: 'text',
-  text: 'text',
-  textEN: 'text',
-  audio: 'text',
-  backgroundColor: 'colour',
-  foregroundColor: 'colour',
-  topSpacer: 'number',
-  bottomSpacer: 'number',
-};
-const TIP_FIELDS: Record<string, FieldKind> = { text: 'text', textEN: 'text' };
+// The rules by field, from the document's description: pictures and films
+// are addresses or keys, texts and sound keys texts, colours texts, numbers
+// numbers. Whole numbers, switches and lists are the record's own business
+// (an id that is no whole number drops the record) or carried unread.
+const RULE_OF: Partial<Record<FieldType, FieldKind>> = { picture: 'picture', film: 'picture', text: 'text', sound: 'text', colour: 'colour', number: 'number' };
+
+function rulesFor(fields: readonly Field[]): Record<string, FieldKind> {
+  const rules: Record<string, FieldKind> = {};
+  for (const field of fields) {
+    const rule = RULE_OF[field.type];
+    if (rule) for (const key of jsonKeys(field)) rules[key] = rule;
+  }
+  return rules;
+}
+
+const STOP_FIELDS = rulesFor(STOP.fields);
+const RESTROOM_FIELDS = rulesFor(RESTROOM.fields);
+const PAGE_FIELDS = rulesFor(PAGE_FIELDS_DESCRIBED);
+const TIP_FIELDS = rulesFor(TIP.fields);
 
 /** Where the problems of one record go, with the record's path and name. */
 type Scope = { record: string; subject?: string; problems: ReadingProblem[] };

@@ -6,7 +6,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
 import { useNavigation } from '../shared/NavigationContext';
-import { askMotionForStory } from '../shared/motionPages';
+import { askMotionForStory } from '../data/motionPages';
 import { announce } from '../platform/announce';
 import { focus } from '../platform/focus';
 import { closeDialog, openDialog } from '../shared/dialogStack';

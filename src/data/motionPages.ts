@@ -1,8 +1,8 @@
-import type { ContentItem } from './types';
+import type { ContentItem } from '../shared/types';
 import { motion } from '../platform/motion';
+import { MOTION_PAGE_TYPES } from './documentModel';
 
-/** The page kinds that watch the motion sensor. */
-export const MOTION_PAGE_TYPES: readonly string[] = ['flamingoChallenge', 'sterrenkijken'];
+export { MOTION_PAGE_TYPES };
 
 export function storyUsesMotion(content: readonly ContentItem[] | undefined): boolean {
   return (content ?? []).some((item) => MOTION_PAGE_TYPES.includes(item.type));
