@@ -237,3 +237,21 @@ test('the studio is axe-clean (WCAG 2.2 AA): opened, with a stop chosen, the che
   await expect(page.getByRole('alert')).toBeVisible();
   expect(await axe(), 'a refused file').toEqual([]);
 });
+
+test('a stop placed outside the park’s outline is marked so, on the map and in the list', async ({ page }) => {
+  await page.goto('/studio/');
+  await expect(page.getByRole('heading', { name: `${PUBLISHED.stops.length} stops` })).toBeVisible();
+  await mapIdle(page);
+  const map = (await page.locator('.studio-map-canvas').boundingBox())!;
+  await page.getByRole('button', { name: 'Nieuwe stop' }).click();
+  // The map's corner lies beyond the park's edge: the whole park is in view, with room around it.
+  await page.mouse.click(map.x + 12, map.y + 12);
+  await expect(page.getByRole('status')).toHaveText('Nieuwe stop 1 toegevoegd');
+  const item = page.getByRole('navigation', { name: 'Stops' }).getByRole('button', { name: /Nieuwe stop 1/ });
+  await expect(item).toContainText('buiten het park');
+  const outside = await page.evaluate(() => {
+    const el = document.querySelector('.studio-map-canvas') as HTMLElement & { __circles: { features: { properties: { index: number; outside: boolean } }[] } };
+    return [...new Set(el.__circles.features.filter((f) => f.properties.outside).map((f) => f.properties.index))];
+  });
+  expect(outside).toEqual([PUBLISHED.stops.length]);
+});
