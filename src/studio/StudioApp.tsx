@@ -590,7 +590,7 @@ export function StudioApp() {
             if (!doc || !versionName.trim()) return;
             const next = saveVersion(versions, versionName, doc, new Date().toISOString());
             setVersions(next);
-            keepVersions(next);
+            if (!keepVersions(next)) setStatus(tx.keepFailed);
             setVersionName('');
           }}
         >
