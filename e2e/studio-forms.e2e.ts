@@ -109,9 +109,7 @@ test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch
   await tab(page, 'Controle').click();
   const items = page.getByTestId('check-item');
   await expect(page.getByTestId('check-summary')).toBeVisible();
-  // (The check still asks every page for a ground of its own, also the sound
-  // and star pages, which take the story's colour or draw their own sky.)
-  await expect(items.filter({ hasText: 'De Sneeuwpop · pagina' }).filter({ hasNotText: 'no backgroundColor: it paints black' })).toHaveCount(0);
+  await expect(items.filter({ hasText: 'De Sneeuwpop · pagina' })).toHaveCount(0);
   await expect(items.filter({ hasText: /Stop \d+ De Sneeuwpop · (?!pagina)/ }).filter({ hasNotText: 'Ontdekcirkels' })).toHaveCount(0);
 });
 

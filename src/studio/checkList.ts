@@ -1,6 +1,5 @@
 import { checkDocument, type Finding, type Rule } from '../checks/checkDocument';
 
-import { parsePath } from './forms/fieldId';
 import type { DocumentJson, JsonPath, StudioLanguage } from './types';
 
 // The document check's findings as the studio lists them: a headline in the
@@ -12,8 +11,9 @@ export type CheckItem = {
   path: JsonPath;
   headline: string;
   where: string;
-  /** The check's own sentence (it speaks English, as on the command line). */
+  /** The check's own sentence (it speaks English, as on the command line), and what to do, when it says. */
   message: string;
+  fix?: string;
 };
 
 const HEADLINES: Record<Rule, [nl: string, en: string]> = {
@@ -32,6 +32,15 @@ const HEADLINES: Record<Rule, [nl: string, en: string]> = {
   'empty-story': ["Verhaal zonder pagina's", 'Story without pages'],
   calendar: ['Openingstijden kloppen niet', 'Opening hours unusable'],
   colour: ['Kleur is geen #RRGGBB', 'Colour is no #RRGGBB'],
+  json: ['Geen JSON', 'No JSON'],
+  id: ['Nummer niet te gebruiken', 'Number cannot be used'],
+  switch: ['Aan/uit is geen true of false', 'Switch is no true or false'],
+  policy: ['Adres niet te laden', 'Address cannot be loaded'],
+  contrast: ['Tekst slecht leesbaar', 'Text hard to read'],
+  markup: ['Opmaak in platte tekst', 'Markup in plain text'],
+  outside: ['Buiten het park', 'Outside the park'],
+  swapped: ['Breedte en lengte verwisseld', 'Latitude and longitude swapped'],
+  'unknown-field': ['Onbekend veld', 'Unknown field'],
 };
 
 type Json = Record<string, unknown>;
@@ -75,12 +84,12 @@ export function runCheck(doc: DocumentJson, lang: StudioLanguage, now: number, d
   const report = checkDocument(doc, { now, documentUrl });
   const seen = new Map<string, number>();
   const items = report.findings.map((f): CheckItem => {
-    const base = `${f.rule}:${f.path}`;
+    const base = `${f.rule}:${JSON.stringify(f.path)}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
-    const path = parsePath(f.path);
+    const path = f.path;
     const [nl, en] = HEADLINES[f.rule] ?? [f.rule, f.rule];
-    return { key: n === 0 ? base : `${base}:${n}`, severity: f.severity, path, headline: lang === 'nl' ? nl : en, where: describePath(doc, path, lang), message: f.message };
+    return { key: n === 0 ? base : `${base}:${n}`, severity: f.severity, path, headline: lang === 'nl' ? nl : en, where: describePath(doc, path, lang), message: f.message, fix: f.fix };
   });
   // Errors first, each group in document order as the check found them.
   items.sort((a, b) => (a.severity === b.severity ? 0 : a.severity === 'error' ? -1 : 1));

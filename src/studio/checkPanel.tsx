@@ -54,6 +54,7 @@ export function CheckPanel({ doc, lang, onGo }: Props) {
                 <span className="check-where"> — {item.where}</span>
                 <span className="check-message" lang="en">
                   {item.message}
+                  {item.fix ? `. ${item.fix[0].toUpperCase()}${item.fix.slice(1)}.` : ''}
                 </span>
               </button>
             </li>

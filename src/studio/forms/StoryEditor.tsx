@@ -21,6 +21,9 @@ type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const say = (lang: StudioLanguage, nl: string, en: string) => (lang === 'nl' ? nl : en);
 
+/** The description's lines mark keys as code (`video`); the form shows them as words. */
+const plain = (line: string) => line.replace(/`/g, '');
+
 /** "Tekst" for a known kind, the word itself for one the app does not know. */
 export function kindLabel(type: unknown, lang: StudioLanguage): string {
   const kind = pageKind(type);
@@ -112,7 +115,7 @@ export function StoryEditor({ doc, stopIndex, lang, pageIndex, onSelectPage, onE
           {selected === null ? say(lang, 'Toevoegen aan het eind', 'Add at the end') : say(lang, `Toevoegen na pagina ${selected + 1}`, `Add after page ${selected + 1}`)}
         </button>
       </div>
-      <p className="hint">{PAGE_KINDS.find((k) => k.type === newType)?.about[lang]}</p>
+      <p className="hint">{plain(PAGE_KINDS.find((k) => k.type === newType)?.about[lang] ?? '')}</p>
       {selected !== null && <PageForm doc={doc} stopIndex={stopIndex} pageIndex={selected} lang={lang} onEdit={onEdit} />}
     </section>
   );
@@ -141,7 +144,7 @@ function PageForm({ doc, stopIndex, pageIndex, lang, onEdit }: { doc: DocumentJs
       </select>
       {kind ? (
         <>
-          <p className="hint">{kind.about[lang]}</p>
+          <p className="hint">{plain(kind.about[lang])}</p>
           {kind.oneOf && (
             <p className="hint">
               {say(lang, `Eén van deze is genoeg: ${kind.oneOf.join(', ')}.`, `One of these is enough: ${kind.oneOf.join(', ')}.`)}

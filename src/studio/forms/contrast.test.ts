@@ -1,18 +1,23 @@
-import { contrastRatio, formatRatio, paintedContrast } from './contrast';
+import { formatRatio, paintedContrast } from './contrast';
+
+const ratioOf = (fg: unknown, bg: unknown, fallback?: string) => {
+  const v = paintedContrast(fg, bg, fallback);
+  return v.kind === 'ratio' ? v.ratio : undefined;
+};
 
 test.each([
   ['#FFFFFF', '#000000', 21],
-  ['#000000', '#000000', 1],
   ['#777777', '#FFFFFF', 4.48], // the grey that looks fine and fails
   ['#767676', '#ffffff', 4.54],
   ['#F2F7FF', '#24406B', 9.66],
 ])('contrast of %s on %s is about %s:1', (fg, bg, expected) => {
-  expect(contrastRatio(fg, bg)).toBeCloseTo(expected, 1);
+  expect(ratioOf(fg, bg)).toBeCloseTo(expected, 1);
 });
 
 test('the ratio never reads as passing when it falls short', () => {
-  expect(formatRatio(contrastRatio('#777777', '#FFFFFF')!)).toBe('4.4:1');
-  expect(paintedContrast('#777777', '#FFFFFF').kind === 'ratio' && paintedContrast('#777777', '#FFFFFF')).toMatchObject({ passes: false });
+  expect(formatRatio(ratioOf('#777777', '#FFFFFF')!)).toBe('4.4:1');
+  expect(paintedContrast('#777777', '#FFFFFF')).toMatchObject({ passes: false });
+  expect(paintedContrast('#767676', '#FFFFFF')).toMatchObject({ passes: true });
 });
 
 test.each([

@@ -1,15 +1,4 @@
-import { fieldId, formatPath, parsePath } from './fieldId';
-
-test.each([
-  ['stops[3].content[1].titleEN', ['stops', 3, 'content', 1, 'titleEN']],
-  ['stops[0].coordinates', ['stops', 0, 'coordinates']],
-  ['stops[2].content[0].tips[4].textEN', ['stops', 2, 'content', 0, 'tips', 4, 'textEN']],
-  ['openingHours', ['openingHours']],
-  ['', []],
-])('the check\'s path %j reads as %j and back', (text, path) => {
-  expect(parsePath(text)).toEqual(path);
-  expect(formatPath(path)).toBe(text);
-});
+import { fieldId } from './fieldId';
 
 test('ids are valid, distinct for distinct paths and the same for the same path', () => {
   const paths = [

@@ -12,23 +12,6 @@ export function fieldId(path: JsonPath): string {
 }
 
 /**
- * Reads a path as the document check writes it, `stops[3].content[1].title`,
- * into its parts. The empty text is the document as a whole.
- */
-export function parsePath(text: string): JsonPath {
-  const parts: (string | number)[] = [];
-  for (const m of text.matchAll(/([^.[\]]+)|\[(\d+)\]/g)) {
-    parts.push(m[2] !== undefined ? Number(m[2]) : m[1]);
-  }
-  return parts;
-}
-
-/** Writes a path back in the check's form. */
-export function formatPath(path: JsonPath): string {
-  return path.reduce<string>((out, p) => (typeof p === 'number' ? `${out}[${p}]` : out === '' ? p : `${out}.${p}`), '');
-}
-
-/**
  * Focuses the field of `path`, or the nearest enclosing one that is on the
  * page (a finding about a whole page goes to the page's first field). The
  * form that holds it may still be rendering after the editor was taken to
