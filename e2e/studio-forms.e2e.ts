@@ -79,6 +79,8 @@ test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch
   pageForm = story.getByTestId('page-form');
   await expect(pageForm.getByRole('group').first()).toBeVisible();
   await expect(pageForm).toContainText('Pagina 2: Geluid');
+  // The keyboard went on to the new page's form.
+  await expect(pageForm.getByLabel('Soort pagina')).toBeFocused();
   await pageForm.getByLabel('Geluid', { exact: true }).selectOption('wolven');
   await pageForm.getByLabel('Afbeelding', { exact: true }).fill('wolfwinter');
   await pair(pageForm, 'Titel').nl.fill('Hoor de roedel');
@@ -104,6 +106,16 @@ test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch
   await expect(pages.nth(1)).toContainText('Pagina 2 · Sterrenkijken: Vliegen onder de sterren');
   await expect(pages.nth(2)).toContainText('Pagina 3 · Geluid: Hoor de roedel');
   await shot(page, 'story-editor');
+
+  // A page added by mistake (after the chosen one) goes again; the keyboard stays in the list.
+  await story.getByLabel('Nieuwe pagina').selectOption({ label: 'Film' });
+  await story.getByTestId('add-page').click();
+  await expect(pages).toHaveCount(4);
+  await expect(pages.nth(2)).toContainText('Pagina 3 · Film');
+  await story.getByRole('button', { name: 'Pagina 3 verwijderen' }).press('Enter');
+  await expect(pages).toHaveCount(3);
+  await expect(pages.nth(2)).toContainText('Pagina 3 · Geluid: Hoor de roedel');
+  await expect(pages.nth(2)).toBeFocused();
 
   // The live check finds nothing to say about the new story.
   await tab(page, 'Controle').click();

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { PAGE_KINDS, TIP, pageKind, type Field, type PageKind } from '../../data/documentModel';
 import type { DocumentJson, FieldEdit, JsonPath, PageOp, StudioLanguage } from '../types';
 import { ContrastLine, FieldControl } from './fields';
-import { fieldId } from './fieldId';
+import { fieldId, focusField } from './fieldId';
 import { FormStyles } from './FormStyles';
 import { displayText, valueAt } from './values';
 
@@ -52,6 +52,8 @@ export function StoryEditor({ doc, stopIndex, lang, pageIndex, onSelectPage, onE
     const at = selected === null ? pages.length : selected + 1;
     onPageOp({ kind: 'add', type: newType, at });
     onSelectPage(at);
+    // The keyboard goes on to the new page's form.
+    void focusField([...base, at]);
   };
   const move = (from: number, to: number) => {
     onPageOp({ kind: 'move', from, to });
@@ -62,6 +64,8 @@ export function StoryEditor({ doc, stopIndex, lang, pageIndex, onSelectPage, onE
   };
   const remove = (at: number) => {
     onPageOp({ kind: 'remove', at });
+    // The pressed button goes with its page: the keyboard stays in the list.
+    requestAnimationFrame(() => (document.getElementById(`${listId}-page-${Math.min(at, pages.length - 2)}`) ?? document.getElementById(`${listId}-new`))?.focus());
     if (selected === null) return;
     if (selected === at) onSelectPage(pages.length > 1 ? Math.min(at, pages.length - 2) : null);
     else if (selected > at) onSelectPage(selected - 1);
