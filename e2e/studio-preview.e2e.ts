@@ -114,6 +114,17 @@ test('a star-gazing page follows the on-screen tilt, a bat page the on-screen he
   await page.getByRole('button', { name: /^De Vleermuizen/ }).click();
   await story.getByTestId('page-item').filter({ hasText: 'Zoek de vleermuis' }).click();
   await page.getByRole('tab', { name: 'Telefoon' }).click();
-  await expect(page.getByTestId('heading-controls')).toBeVisible();
+  const headingControls = page.getByTestId('heading-controls');
+  await expect(headingControls).toBeVisible();
   await expect(page.getByTestId('tilt-controls')).toHaveCount(0);
+  await expect(frame(page, 'en').getByTestId('story-pager-page-1')).not.toHaveAttribute('inert', { timeout: 30_000 });
+  const en = page.frame({ url: /lang=en/ })!;
+  await en.evaluate(() => {
+    const w = window as unknown as { __alpha: number[] };
+    w.__alpha = [];
+    window.addEventListener('deviceorientationabsolute', (e) => w.__alpha.push((e as DeviceOrientationEvent).alpha ?? NaN));
+  });
+  // Facing east, as the compass reports it.
+  await headingControls.getByLabel(/^Richting/).fill('90');
+  await expect.poll(() => en.evaluate(() => (window as unknown as { __alpha: number[] }).__alpha.at(-1))).toBe(270);
 });
