@@ -68,9 +68,17 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
   const usesMotion = pageType !== undefined && MOTION_PAGE_TYPES.includes(pageType);
   const usesCompass = pageType !== undefined && COMPASS_PAGE_TYPES.includes(pageType);
 
+  // A newer build of the site waits until every window of it has closed (the
+  // worker never changes the app under a walker); until then the running one
+  // answers, and one from before the studio knows no draft.
+  const [newerWaiting, setNewerWaiting] = useState(false);
   useEffect(() => {
     let live = true;
-    void startWorker().then((w) => live && setWorker(w));
+    void startWorker().then(async (w) => {
+      if (!live) return;
+      setWorker(w);
+      if (w === 'ready') setNewerWaiting(!!(await navigator.serviceWorker.getRegistration())?.waiting);
+    });
     return () => {
       live = false;
     };
@@ -167,6 +175,13 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
             : 'This browser cannot hand the draft to the app (no service worker; open the studio over https or on localhost).'}
         </p>
       ) : null}
+      {newerWaiting && (
+        <p role="status" data-testid="preview-newer">
+          {nl
+            ? 'Er staat een nieuwere versie van de site klaar. Sluit alle tabbladen van de wandeling en de studio en open de studio opnieuw als de telefoon het ontwerp niet laat zien.'
+            : 'A newer version of the site is waiting. Close every tab of the walk and the studio and open the studio again if the phone does not show the draft.'}
+        </p>
+      )}
       <div className="preview-controls">
         <fieldset className="preview-sizes">
           <legend>{nl ? 'Schermmaat' : 'Screen size'}</legend>
