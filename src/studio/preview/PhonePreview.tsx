@@ -72,6 +72,7 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
   // worker never changes the app under a walker); until then the running one
   // answers, and one from before the studio knows no draft.
   const [newerWaiting, setNewerWaiting] = useState(false);
+  const [keepFailed, setKeepFailed] = useState(false);
   useEffect(() => {
     let live = true;
     void startWorker().then(async (w) => {
@@ -89,11 +90,15 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
     if (worker !== 'ready') return;
     let live = true;
     const timer = setTimeout(() => {
-      void keepDraft(doc).then(() => {
-        if (!live) return;
-        for (const [k, v] of Object.entries(RETURNING)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-        setRun((r) => r + 1);
-      });
+      keepDraft(doc)
+        .then(() => {
+          if (!live) return;
+          setKeepFailed(false);
+          for (const [k, v] of Object.entries(RETURNING)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+          setRun((r) => r + 1);
+        })
+        // a full or refused store: the phones keep what they showed, and say so
+        .catch(() => live && setKeepFailed(true));
     }, SETTLE_MS);
     return () => {
       live = false;
@@ -175,6 +180,13 @@ export function PhonePreview({ doc, stopIndex, pageIndex, lang }: Props) {
             : 'This browser cannot hand the draft to the app (no service worker; open the studio over https or on localhost).'}
         </p>
       ) : null}
+      {keepFailed && (
+        <p role="alert">
+          {nl
+            ? 'Het ontwerp kon niet in deze browser worden bewaard voor de telefoon (is de opslag vol?); de telefoon toont de vorige versie.'
+            : 'The draft could not be kept in this browser for the phone (is the storage full?); the phone shows the version before.'}
+        </p>
+      )}
       {newerWaiting && (
         <p role="status" data-testid="preview-newer">
           {nl
