@@ -4,6 +4,8 @@ import './src/data/requestLocationsEarly';
 import { registerRootComponent } from 'expo';
 
 import AppRoot from './src/app/AppRoot';
+import { launchStudio } from './src/studio/launch';
 
-// Registers under the application name and creates the root once per process.
-registerRootComponent(AppRoot);
+// On the studio's own page the studio starts instead of the app. Otherwise this
+// registers under the application name and creates the root once per process.
+if (!launchStudio()) registerRootComponent(AppRoot);

@@ -76,7 +76,8 @@ test('the map\'s worker fetches the park\'s geometry, compressed, from a file ou
   const park = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'map', 'park.json'), 'utf8')) as GeoJSON.FeatureCollection;
   const shape = park.features.find((f) => f.geometry.type === 'Polygon')!.geometry as GeoJSON.Polygon;
   const corner = JSON.stringify(shape.coordinates[0][1]);
-  const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  // The visitor's scripts: the studio's chunk (never loaded by a visitor) holds the outline for its checks.
+  const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && !f.startsWith('mountStudio-'));
   expect(scripts.filter((f) => readFileSync(join(dist, '_expo', 'static', 'js', 'web', f), 'utf8').includes(corner))).toEqual([]);
 });
 

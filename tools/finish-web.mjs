@@ -8,6 +8,7 @@ import { precompress } from './precompress.mjs';
 import { writePolicy } from './web/csp.mjs';
 import preloadFaces from './web/preloadFaces.mjs';
 import writeServiceWorker from './web/serviceWorker.mjs';
+import writeStudioPage from './web/studioPage.mjs';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 
@@ -15,6 +16,8 @@ const steps = [
   // 1. the page's head (policy, manifest, icons, preloaded faces)
   (dist) => writePolicy(dist),
   preloadFaces,
+  // the studio's page: the finished page under the studio's title
+  writeStudioPage,
   // 2. the service worker and its precache list
   writeServiceWorker,
   // 3. precompressed copies for the server

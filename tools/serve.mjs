@@ -34,7 +34,7 @@ const YEAR = 'public, max-age=31536000, immutable';
 const ALWAYS_ASK = new Set(['/', '/index.html', '/sw.js', '/orvel/orvelLocationData.json', '/orvel/orvelLocationData.schema.json', '/orvel/orvelLocationData.accepted.json']);
 
 function cacheControl(pathname) {
-  if (ALWAYS_ASK.has(pathname) || pathname.endsWith('.html')) return 'no-cache';
+  if (ALWAYS_ASK.has(pathname) || pathname.endsWith('.html') || pathname.endsWith('/')) return 'no-cache';
   if (HASHED.test(pathname)) return YEAR;
   // Unhashed files (maplibre's worker, the films, the icons): a day, then ask again.
   return 'public, max-age=86400';

@@ -3,7 +3,8 @@
 // so keep its form: <meta http-equiv="Content-Security-Policy" content="...">).
 //
 // Scripts, styles, fonts, workers and the manifest come from the page's own
-// origin only, and nothing may be framed, embedded or posted: a document's
+// origin only; only this site's own pages may be framed (the studio shows the
+// app in phone frames) and nothing may be embedded or posted: a document's
 // text or address can never pull in code. Pictures and films are content the
 // park's team names in the location document, from any https site (the
 // check, src/checks/checkDocument.ts, refuses plain http ones), so they may
@@ -62,7 +63,9 @@ export function buildPolicy({ locationBaseUrl, mapStyleUrl } = {}) {
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
-    ['frame-src', "'none'"],
+    // The studio shows the app itself in phone frames: pages of this site
+    // only. The app frames nothing, and no other site can be framed.
+    ['frame-src', "'self'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
   ];

@@ -37,7 +37,8 @@ const SHELL = [
 
 // Never cached by the worker: the document has its own rule, the rest is
 // the build's bookkeeping (and the precompressed twins a later step adds).
-const NEVER = ['metadata.json', 'orvel/orvelLocationData.json', WORKER, '**/*.map', '**/*.gz', '**/*.br'];
+// The studio's chunk is no part of the walk: a visitor's phone never fetches it.
+const NEVER = ['metadata.json', 'orvel/orvelLocationData.json', WORKER, '**/*.map', '**/*.gz', '**/*.br', '_expo/static/js/web/mountStudio-*'];
 
 // Runtime rules, first match wins. These patterns are written into the
 // worker as they stand; matching anywhere but the start of the address keeps
@@ -68,8 +69,19 @@ const notThePage = {
   cacheWillUpdate: async ({ response }) => (/^text\/html/i.test(response.headers.get('content-type') ?? '') ? null : response),
 };
 
+// The studio's draft of the document, for its phone preview: answered from the
+// browser's own cache, which the studio writes. Never from the network, so a
+// draft reaches no server and no visitor; a visitor's browser has none.
+const studioDraftPattern = new RegExp(`^https?://[^/]+${names.studioDraft.path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?:\\?|$)`);
+
 /** The worker's runtime rules. */
 export const runtimeRules = [
+  {
+    urlPattern: studioDraftPattern,
+    handler: 'CacheOnly',
+    // the app asks with a fresh `cb` query each time
+    options: { cacheName: names.studioDraft.cache, matchOptions: { ignoreSearch: true } },
+  },
   {
     // Network first, for at most about 3 s, then the last copy the page read
     // without error (the page alone writes it), else the request fails and
@@ -140,7 +152,8 @@ export default async function writeServiceWorker(dist) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // any address of the walk (?simulate=…, a path) opens the one page
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/?]+\.[A-Za-z0-9]+(?:\?|$)/],
+    // (the studio is a page of its own, not the walk)
+    navigateFallbackDenylist: [/\/[^/?]+\.[A-Za-z0-9]+(?:\?|$)/, /^\/studio(?:\/|\?|$)/],
     // A new version installs beside the running one and waits until every
     // window of the walk has closed: it never changes the app under a walker.
     // Claiming matters only on the first visit, when no version runs yet.

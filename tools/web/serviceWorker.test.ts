@@ -93,3 +93,18 @@ test('the location document is answered by its own rule, under the path the page
   expect(names.document.path).toBe(LOCATION_DOCUMENT_PATH);
   expect(precached.concat(warmed.map((f) => f.url))).not.toContainEqual(expect.stringContaining('orvelLocationData'));
 });
+
+test("the studio's draft is answered from the browser's own cache only, before the document's rule, and the studio's page is not the walk's", () => {
+  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const draft = sw.indexOf('\\/studio\\/draft\\/walk\\.json(?:\\?|$)/');
+  const document = sw.indexOf('\\/orvel\\/orvelLocationData\\.json(?:\\?|$)/');
+  expect(draft).toBeGreaterThan(0);
+  expect(draft).toBeLessThan(document);
+  // its handler reads the cache and, finding nothing, answers nothing: no network
+  const handler = sw.slice(draft, document);
+  expect(handler).toContain(`cacheName:"${names.studioDraft.cache}"`);
+  expect(handler).toContain("cacheMatch(");
+  expect(handler).not.toMatch(/fetch/i);
+  expect([names.document.cache, names.files, names.media]).not.toContain(names.studioDraft.cache);
+  expect(sw).toContain(String(/^\/studio(?:\/|\?|$)/));
+});

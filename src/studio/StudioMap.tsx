@@ -1,0 +1,324 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Asset } from 'expo-asset';
+import * as maplibregl from 'maplibre-gl';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { cutCell, type Pixels, type SheetCell } from '../map/kit/markerSheet';
+import { markerLayers, restroomMarker, stopMarker, type MarkerDefinition } from '../map/markers';
+import { parkStyle } from '../map/parkStyle';
+import { distanceMetres } from '../proximity/distance';
+import type { Restroom, Stop } from '../shared/types';
+import { circleFeatures, stopCircles } from './mapLayers';
+import { positionOf, type Position } from './studioDocument';
+import { texts } from './studioTexts';
+import type { DocumentJson, StudioLanguage } from './types';
+
+// The app's marker pictures, one sheet at 2x: a laptop screen draws them
+// larger than a phone does at the start.
+const SHEET_INDEX = require('../../assets/map/markerSheet.json') as Record<string, SheetCell>;
+const SHEET_2X = require('../../assets/map/markerSheet2x.png') as number;
+
+const PARK_CENTRE: [number, number] = [4.915394898413919, 52.36636267703621];
+const CIRCLES = 'studio-circles';
+const SELECTED = 'studio-selected';
+
+export type MapHandle = { centre(): Position };
+
+type Props = {
+  doc: DocumentJson;
+  lang: StudioLanguage;
+  selected: number | null;
+  placing: boolean;
+  isOutside: (p: Position) => boolean;
+  onSelect(index: number): void;
+  /** While dragging `done` is false; once at the drop it is true. */
+  onMove(index: number, to: Position, done: boolean): void;
+  onPlace(at: Position): void;
+  handle?: (h: MapHandle | null) => void;
+};
+
+type Marked = { def: MarkerDefinition; key: string };
+
+function asStop(stop: unknown): Stop | undefined {
+  const s = stop as Partial<Stop> | null;
+  if (!s || typeof s !== 'object' || typeof s.name !== 'string' || typeof s.id !== 'number' || !positionOf(s)) return undefined;
+  return s as Stop;
+}
+
+function asRestroom(r: unknown): Restroom | undefined {
+  const s = r as Partial<Restroom> | null;
+  if (!s || typeof s !== 'object' || typeof s.name !== 'string' || typeof s.id !== 'number' || !positionOf(s)) return undefined;
+  return s as Restroom;
+}
+
+/** The markers the app would draw, by layer name, with the stop index each belongs to. */
+function markersOf(doc: DocumentJson): { byName: Map<string, Marked>; stopOf: Map<string, number>; off: Set<string> } {
+  const byName = new Map<string, Marked>();
+  const stopOf = new Map<string, number>();
+  const off = new Set<string>();
+  doc.stops.forEach((s, i) => {
+    const stop = asStop(s);
+    if (!stop || byName.has(stop.name)) return;
+    const def = stopMarker(stop);
+    byName.set(stop.name, { def, key: JSON.stringify(markerLayers(def)) });
+    stopOf.set(stop.name, i);
+    if (stop.isActive === false) off.add(stop.name);
+  });
+  for (const r of doc.restrooms ?? []) {
+    const restroom = asRestroom(r);
+    if (!restroom || byName.has(restroom.name)) continue;
+    const def = restroomMarker(restroom);
+    byName.set(restroom.name, { def, key: JSON.stringify(markerLayers(def)) });
+  }
+  return { byName, stopOf, off };
+}
+
+const positions = (doc: DocumentJson): Position[] => doc.stops.map(positionOf).filter((p): p is Position => p !== undefined);
+
+function readPixels(image: HTMLImageElement): Pixels {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, image.width, image.height);
+}
+
+let sheetPixels: Promise<Pixels> | undefined;
+function loadSheet(): Promise<Pixels> {
+  sheetPixels ??= new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(readPixels(image));
+    image.onerror = () => reject(new Error('marker sheet'));
+    image.src = Asset.fromModule(SHEET_2X).uri;
+  });
+  return sheetPixels;
+}
+
+/** Puts a marker's picture on the map: from the app's sheet, or loaded from its web address. */
+async function ensureIcon(map: maplibregl.Map, name: string, source: unknown): Promise<void> {
+  if (map.hasImage(name)) return;
+  const cell = SHEET_INDEX[name];
+  if (cell) {
+    const pixels = cutCell(await loadSheet(), cell, 2);
+    if (!map.hasImage(name)) map.addImage(name, pixels, { pixelRatio: 2 });
+    return;
+  }
+  const uri = typeof source === 'object' && source && 'uri' in source ? String((source as { uri: unknown }).uri) : typeof source === 'string' ? source : undefined;
+  if (!uri) return;
+  try {
+    const { data } = await map.loadImage(uri);
+    if (!map.hasImage(name)) map.addImage(name, data);
+  } catch {
+    // A picture that cannot be loaded leaves the disc alone; the check names the address.
+  }
+}
+
+const circleLayers: maplibregl.LayerSpecification[] = [
+  {
+    id: 'studio-withdrawal',
+    type: 'line',
+    source: CIRCLES,
+    filter: ['==', ['get', 'circle'], 'withdrawal'],
+    paint: { 'line-color': ['case', ['!', ['get', 'on']], '#8D99AE', '#9FC6FF'], 'line-width': 1.5, 'line-dasharray': [3, 2], 'line-opacity': 0.9 },
+  },
+  {
+    id: 'studio-discovery-fill',
+    type: 'fill',
+    source: CIRCLES,
+    filter: ['all', ['==', ['get', 'circle'], 'discovery'], ['get', 'on']],
+    paint: { 'fill-color': ['case', ['get', 'overlap'], '#FF5A5A', ['get', 'outside'], '#FFB020', '#FFE08A'], 'fill-opacity': 0.28 },
+  },
+  {
+    id: 'studio-discovery-line',
+    type: 'line',
+    source: CIRCLES,
+    filter: ['==', ['get', 'circle'], 'discovery'],
+    paint: {
+      'line-color': ['case', ['!', ['get', 'on']], '#8D99AE', ['get', 'overlap'], '#FF5A5A', ['get', 'outside'], '#FFB020', '#FFE08A'],
+      'line-width': ['case', ['get', 'selected'], 3, 2],
+    },
+  },
+];
+
+/**
+ * The park map as the app draws it (its style, its markers) with the
+ * studio's circles under the markers. Stops are dragged to move them, a click
+ * in placing mode puts a new stop down.
+ */
+export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, onMove, onPlace, handle }: Props) {
+  const tx = texts(lang);
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const [ready, setReady] = useState(false);
+  const shown = useRef(new Map<string, string>());
+  const fitted = useRef(false);
+  const stopOf = useRef(new Map<string, number>());
+  const [dragLabel, setDragLabel] = useState<{ x: number; y: number; text: string } | null>(null);
+
+  const select = useEffectEvent((i: number) => onSelect(i));
+  const move = useEffectEvent((i: number, p: Position, done: boolean) => onMove(i, p, done));
+  const place = useEffectEvent((p: Position) => onPlace(p));
+  const isPlacing = useEffectEvent(() => placing);
+  const stopPosition = useEffectEvent((i: number) => positionOf(doc.stops[i]));
+
+  useEffect(() => {
+    maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
+    const map = new maplibregl.Map({
+      container: container.current!,
+      style: parkStyle as unknown as maplibregl.StyleSpecification,
+      center: PARK_CENTRE,
+      zoom: 16.3,
+      bearing: 0,
+      attributionControl: false,
+      validateStyle: false,
+      locale: { 'Map.Title': tx.mapTitle, 'NavigationControl.ZoomIn': tx.zoomIn, 'NavigationControl.ZoomOut': tx.zoomOut, 'NavigationControl.ResetBearing': tx.north },
+    });
+    map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
+    map.addControl(new maplibregl.ScaleControl({ unit: 'metric' }), 'bottom-right');
+    map.on('load', () => {
+      map.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      for (const layer of circleLayers) map.addLayer(layer);
+      map.addSource(SELECTED, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      map.addLayer({
+        id: SELECTED,
+        type: 'circle',
+        source: SELECTED,
+        paint: { 'circle-radius': ['interpolate', ['linear'], ['zoom'], 15, 13, 19, 60], 'circle-color': 'rgba(0,0,0,0)', 'circle-stroke-color': '#FFFFFF', 'circle-stroke-width': 3, 'circle-pitch-alignment': 'viewport' },
+      });
+      setReady(true);
+    });
+
+    // Dragging a stop: the press on its disc takes the gesture from the map's own pan.
+    let drag: { index: number; from: Position } | null = null;
+    const stopAtPoint = (point: maplibregl.PointLike): number | undefined => {
+      const layers = [...stopOf.current.keys()].map((n) => `${n}1`).filter((id) => map.getLayer(id));
+      const hit = layers.length ? map.queryRenderedFeatures(point, { layers })[0] : undefined;
+      return hit ? stopOf.current.get(hit.layer.id.slice(0, -1)) : undefined;
+    };
+    const down = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent) => {
+      if (isPlacing()) return;
+      const index = stopAtPoint(e.point);
+      if (index === undefined) return;
+      const from = stopPosition(index);
+      if (!from) return;
+      e.preventDefault();
+      drag = { index, from };
+      select(index);
+      map.getCanvas().style.cursor = 'grabbing';
+    };
+    const moveTo = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent, done: boolean) => {
+      if (!drag) return;
+      const to = { latitude: e.lngLat.lat, longitude: e.lngLat.lng };
+      const metres = distanceMetres(drag.from.latitude, drag.from.longitude, to.latitude, to.longitude);
+      move(drag.index, to, done);
+      setDragLabel(done ? null : { x: e.point.x, y: e.point.y, text: `${Math.round(metres)} m` });
+      if (done) {
+        drag = null;
+        map.getCanvas().style.cursor = '';
+      }
+    };
+    map.on('mousedown', down);
+    map.on('touchstart', down);
+    map.on('mousemove', (e) => {
+      if (drag) moveTo(e, false);
+      else if (!isPlacing()) map.getCanvas().style.cursor = stopAtPoint(e.point) !== undefined ? 'grab' : '';
+    });
+    map.on('touchmove', (e) => moveTo(e, false));
+    map.on('mouseup', (e) => moveTo(e, true));
+    map.on('touchend', (e) => moveTo(e, true));
+    map.on('click', (e) => {
+      if (isPlacing()) place({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
+    });
+
+    mapRef.current = map;
+    (container.current as HTMLDivElement & { __map?: maplibregl.Map }).__map = map;
+    handle?.({
+      centre: () => {
+        const c = map.getCenter();
+        return { latitude: c.lat, longitude: c.lng };
+      },
+    });
+    return () => {
+      handle?.(null);
+      mapRef.current = null;
+      map.remove();
+    };
+    // One map for the life of the studio.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The markers follow the document: a moved stop's source gets its new
+  // point, a changed look its layers again, a gone stop loses both.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !ready) return;
+    const { byName, stopOf: indexes, off } = markersOf(doc);
+    stopOf.current = indexes;
+    for (const [name] of shown.current) {
+      if (byName.has(name)) continue;
+      for (const id of [name, `${name}1`]) if (map.getLayer(id)) map.removeLayer(id);
+      if (map.getSource(name)) map.removeSource(name);
+      shown.current.delete(name);
+    }
+    for (const [name, { def, key }] of byName) {
+      const source = map.getSource(name) as maplibregl.GeoJSONSource | undefined;
+      if (source) source.setData(def.source.spec.data as GeoJSON.Feature);
+      else map.addSource(name, def.source.spec as maplibregl.SourceSpecification);
+      if (shown.current.get(name) !== key || !map.getLayer(def.circle.id)) {
+        for (const id of [name, `${name}1`]) if (map.getLayer(id)) map.removeLayer(id);
+        for (const layer of markerLayers(def)) map.addLayer(layer as maplibregl.LayerSpecification);
+        for (const icon of def.icons) void ensureIcon(map, icon.name, icon.source);
+        shown.current.set(name, key);
+      }
+      // A stop switched off is drawn faint: it stays in the document, the app leaves it out.
+      map.setPaintProperty(def.circle.id, 'circle-opacity', off.has(name) ? 0.35 : 1);
+      if (def.symbol) map.setPaintProperty(def.symbol.id, 'icon-opacity', off.has(name) ? 0.35 : 1);
+    }
+    // The first document opened is shown whole.
+    if (!fitted.current && positions(doc).length) {
+      fitted.current = true;
+      const points = positions(doc);
+      const bounds = new maplibregl.LngLatBounds();
+      for (const p of points) bounds.extend([p.longitude, p.latitude]);
+      map.fitBounds(bounds, { padding: 48, animate: false, maxZoom: 18 });
+    }
+    const circles = stopCircles(doc, isOutside);
+    const features = circleFeatures(circles, selected);
+    (map.getSource(CIRCLES) as maplibregl.GeoJSONSource).setData(features as GeoJSON.FeatureCollection);
+    // Test hook: browser tests read the circles as drawn.
+    (container.current as HTMLDivElement & { __circles?: unknown }).__circles = features;
+    const sel = selected === null ? undefined : positionOf(doc.stops[selected]);
+    (map.getSource(SELECTED) as maplibregl.GeoJSONSource).setData({
+      type: 'FeatureCollection',
+      features: sel ? [{ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: [sel.longitude, sel.latitude] } }] : [],
+    });
+  }, [doc, ready, selected, isOutside]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (map) map.getCanvas().style.cursor = placing ? 'crosshair' : '';
+  }, [placing]);
+
+  // Selecting a stop elsewhere (the list, the check) brings it into view.
+  useEffect(() => {
+    const map = mapRef.current;
+    const at = selected === null ? undefined : positionOf(doc.stops[selected]);
+    if (!map || !at) return;
+    if (!map.getBounds().contains([at.longitude, at.latitude])) map.easeTo({ center: [at.longitude, at.latitude], duration: 300 });
+    // Only a new selection moves the map, not every edit of the selected stop.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected]);
+
+  return (
+    <div className="studio-map" data-testid="studio-map">
+      <div ref={container} className="studio-map-canvas" />
+      {dragLabel && (
+        <div className="studio-drag-label" style={{ left: dragLabel.x + 14, top: dragLabel.y - 30 }} aria-hidden="true">
+          {dragLabel.text}
+        </div>
+      )}
+    </div>
+  );
+}
