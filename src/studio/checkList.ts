@@ -26,7 +26,6 @@ const HEADLINES: Record<Rule, [nl: string, en: string]> = {
   sound: ['Onbekend geluid', 'Unknown sound'],
   address: ['Adres geeft een fout', 'Address answers an error'],
   overlap: ['Ontdekcirkels overlappen', 'Discovery circles overlap'],
-  far: ['Ver van het park', 'Far from the park'],
   english: ['Engelse tekst ontbreekt', 'English text missing'],
   'long-text': ['Tekst te lang voor het scherm', 'Text too long for the screen'],
   'empty-story': ["Verhaal zonder pagina's", 'Story without pages'],
