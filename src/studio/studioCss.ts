@@ -43,7 +43,7 @@ body { overflow: auto; background: #F5F7FB; }
 .studio-stop-list button { width: 100%; display: flex; flex-wrap: wrap; align-items: center; gap: 6px; text-align: left; border-color: transparent; }
 .studio-stop-list button[aria-current="true"] { border-color: #1F5FBF; background: #E3ECFA; font-weight: 600; }
 .studio-swatch { width: 14px; height: 14px; border-radius: 7px; border: 1px solid #5B6578; flex: none; }
-.studio-stop-name { flex: 1; min-width: 0; }
+.studio-stop-name { flex: 1 1 auto; }
 .studio-badge { font-size: 12px; padding: 0 6px; border-radius: 8px; font-weight: 500; }
 .studio-badge-off { background: #E6E9EE; color: #3B4556; }
 .studio-badge-warn { background: #FFF1DC; color: #7A3E00; }
