@@ -29,7 +29,8 @@ test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch
   await page.getByRole('button', { name: 'Nieuwe stop' }).click();
   const map = page.getByTestId('studio-map');
   const box = (await map.boundingBox())!;
-  await map.click({ position: { x: box.width * 0.3, y: box.height * 0.85 } });
+  // Well inside the park whatever the fit: the map opens on every stop, the park fills it.
+  await map.click({ position: { x: box.width * 0.45, y: box.height * 0.6 } });
   const form = page.getByTestId('stop-form');
   await expect(form).toBeVisible();
 
