@@ -170,3 +170,106 @@ test('a tile pressed as the card settles after a short story raises that stop\'s
   }
   await expectRestsUp(page);
 });
+
+// What follows drives the card with real taps and drags against its real
+// animation (300 ms for a whole way), with the card raised from the overview.
+
+const SHEET_MS = 300;
+
+async function openOverview(page: Page) {
+  await open(page, AWAY);
+  await page.getByTestId('all-locations').click();
+  await expect(page.getByTestId('locations-overview')).toBeVisible();
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId('locations-overview').getByRole('button', { name: new RegExp(`^${name},`) });
+
+/** From now on the page notes when the card starts to rise and where it stood when a finger went down on it. */
+async function watchCard(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __card: { riseAt?: number; downs: { at: number; top: number; onCard: boolean }[] } };
+    w.__card = { downs: [] };
+    const top = () => document.querySelector('[data-testid="overlay-card"]')?.getBoundingClientRect().y ?? 9999;
+    const look = (t: number) => {
+      if (w.__card.riseAt === undefined && top() < innerHeight) w.__card.riseAt = t;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const onCard = !!(e.target as Element).closest('[data-testid="overlay-card"]');
+        w.__card.downs.push({ at: e.timeStamp - (w.__card.riseAt ?? e.timeStamp), top: top(), onCard });
+      },
+      true,
+    );
+  });
+}
+
+const downs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __card: { downs: { at: number; top: number; onCard: boolean }[] } }).__card.downs);
+
+/** Touches down and up at a point through the browser's own input pipeline, with no wait on the page between. */
+async function rawTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    tap: async (at: { x: number; y: number } = { x, y }) => {
+      await touch('touchStart', [at]);
+      await touch('touchEnd', []);
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
+// Each row: when the tap on the card comes after the tap on the tile (the
+// card starts to rise a frame or so after that), and where on the card (y on
+// a 740 high window; the card spans 360 to 720 at rest). Early taps land low,
+// where the card already is. The page notes the true moment of each.
+test.describe('a tap on the card opens the story at any moment', () => {
+  for (const [ms, y] of [
+    [0, 715], [30, 712], [60, 690], [90, 640], [120, 560], [150, 480], [180, 420], [210, 380],
+    [240, 370], [260, 365], [280, 365], [300, 362], [330, 380], [400, 500], [800, 700],
+  ] as const) {
+    test(`of its rise or rest: ${ms} ms after the tile, at y ${y}`, async ({ page }) => {
+      await openOverview(page);
+      await expect.poll(() => page.getByTestId('locations-overview').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      const box = (await tile(page, 'De Pinguïns').boundingBox())!;
+      await watchCard(page);
+      const input = await rawTap(page, 180, y);
+      await input.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      const pressed = Date.now();
+      const left = ms - (Date.now() - pressed);
+      if (left > 0) await new Promise((r) => setTimeout(r, left));
+      await input.tap();
+      // Once more if the card was not under the finger yet.
+      for (let i = 0; i < 5 && !(await downs(page)).some((d) => d.onCard); i++) {
+        await page.waitForTimeout(20);
+        await input.tap();
+      }
+      await input.detach();
+      const onCard = (await downs(page)).filter((d) => d.onCard);
+      expect(onCard.length, 'a finger went down on the card').toBeGreaterThan(0);
+      await expect(story(page), `tapped at ${JSON.stringify(onCard[0])}`).toBeVisible();
+      expect(onCard).toHaveLength(1);
+      if (ms <= 150) expect(onCard[0].top, 'the card was still rising').toBeGreaterThan(UP + 1);
+    });
+  }
+
+  test('of its way back up after a short drag down', async ({ page }) => {
+    await openOverview(page);
+    await tile(page, 'De Pinguïns').click();
+    await expectRestsUp(page);
+    await watchCard(page);
+    await page.mouse.move(180, 500);
+    await page.mouse.down();
+    await page.mouse.move(180, 620, { steps: 8 });
+    await page.waitForTimeout(200); // held still, so the release is slow
+    await page.mouse.up();
+    await page.waitForTimeout(40);
+    await page.touchscreen.tap(180, 650);
+    await expect(story(page)).toBeVisible();
+  });
+});
