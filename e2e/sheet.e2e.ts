@@ -273,3 +273,185 @@ test.describe('a tap on the card opens the story at any moment', () => {
     await expect(story(page)).toBeVisible();
   });
 });
+
+/** Park-Miller: one seed, one sequence, so a failing run replays with E2E_SHEET_SEED. */
+function random(seed: number) {
+  let s = seed % 2147483647 || 1;
+  return () => (s = (s * 16807) % 2147483647) / 2147483647;
+}
+
+/** From now on the page notes each frame's card top and the moment of the last finger lifted or key pressed. */
+async function watchFrames(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: { t: number; top: number }[]; __input: number };
+    w.__frames = [];
+    w.__input = 0;
+    const look = (t: number) => {
+      const top = document.querySelector('[data-testid="overlay-card"]')?.getBoundingClientRect().y ?? 9999;
+      w.__frames.push({ t, top });
+      if (w.__frames.length > 400) w.__frames.shift();
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    for (const type of ['pointerup', 'keydown']) addEventListener(type, (e) => (w.__input = e.timeStamp), true);
+  });
+}
+
+/**
+ * Once the card has stood still for half a second: where, how long after the
+ * last input it stopped, and how long its last way took (at most a frame more
+ * than it did).
+ */
+async function settled(page: Page) {
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: { t: number; top: number }[]; __input: number };
+    const f = w.__frames;
+    let i = f.length - 1;
+    while (i > 0 && Math.abs(f[i - 1].top - f[i].top) < 0.01) i--;
+    const still = f[f.length - 1].t - f[i].t;
+    // The card's last way: back to the last frame where it stood still or turned.
+    const dir = i > 0 ? Math.sign(f[i].top - f[i - 1].top) : 0;
+    let j = i;
+    while (j > 0 && Math.abs(f[j].top - f[j - 1].top) >= 0.01 && Math.sign(f[j].top - f[j - 1].top) === dir) j--;
+    return {
+      top: f[f.length - 1].top,
+      still,
+      stoppedAfterInput: f[i].t - w.__input,
+      way: f[i].t - f[j].t,
+      frameGap: i > 0 ? f[i].t - f[i - 1].t : 0,
+    };
+  });
+}
+
+const SEEDS = process.env.E2E_SHEET_SEED ? [Number(process.env.E2E_SHEET_SEED)] : [11, 23, 37, 41, 59, 73];
+
+// Taps, stories opened and closed, drags, the tap-catcher, the back key and
+// new stops in quick succession, never waiting for the card: at the end it
+// rests fully up or fully down within its animation time plus a frame of the
+// last input, and the bar can be pressed.
+for (const seed of SEEDS) {
+  test(`seeded sequence ${seed}: the card rests fully up or down, and the bar can be pressed`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const rnd = random(seed);
+    await open(page, AWAY);
+    await expect(page.getByTestId('all-locations')).toBeVisible();
+    await watchFrames(page);
+    const cdp = await page.context().newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const drag = async (from: number, dy: number, steps: number) => {
+      await page.mouse.move(180, from);
+      await page.mouse.down();
+      await page.mouse.move(180, from + dy, { steps });
+      await page.mouse.up();
+    };
+    const log: string[] = [];
+    const places: [string, Point][] = [
+      ['at the penguins', north(PENGUINS, -2)],
+      ['at the tree', north(TREE, 2)],
+      ['away', AWAY],
+    ];
+    // Input actions, each taken only where it can be (`false`: not now).
+    const inputs: [string, () => Promise<boolean>][] = [
+      ['tap the card', async () => {
+        const top = await cardTop(page);
+        if (top > 690) return false;
+        await tap(180, Math.max(top + 20, 700 - rnd() * 300));
+        return true;
+      }],
+      ['drag the card', async () => {
+        const top = await cardTop(page);
+        if (top > 640 || (await story(page).count()) > 0) return false;
+        await drag(top + 60, Math.round(-80 + rnd() * 380), 2 + Math.floor(rnd() * 10));
+        return true;
+      }],
+      ['close the story', async () => {
+        if ((await page.getByTestId('story-close').count()) === 0) return false;
+        const close = await page.getByTestId('story-close').boundingBox();
+        if (!close) return false;
+        await tap(close.x + close.width / 2, close.y + close.height / 2);
+        return true;
+      }],
+      ['tap beside the card', async () => {
+        if ((await page.getByTestId('tap-catcher').count()) === 0) return false;
+        await tap(180, 80);
+        return true;
+      }],
+      ['back key', async () => {
+        await page.keyboard.press('Escape');
+        return true;
+      }],
+    ];
+    const TILES = ['De Pinguïns', 'De Kerstboom', 'De Wolven', 'Het Aquarium'];
+    // A stop picked in the overview, opened first where needed; only with no card or story up.
+    const pick = async () => {
+      if ((await page.getByTestId('tap-catcher').count()) > 0 || (await story(page).count()) > 0) return false;
+      if ((await page.getByTestId('locations-overview').count()) === 0) {
+        const bar = (await page.getByTestId('all-locations').boundingBox())!;
+        await tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
+        await expect.poll(() => page.getByTestId('locations-overview').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      }
+      const name = TILES[Math.floor(rnd() * TILES.length)];
+      const box = (await tile(page, name).boundingBox())!;
+      await tap(box.x + box.width / 2, box.y + box.height / 2);
+      log.push(`pick ${name}`);
+      return true;
+    };
+    // Mostly the card's own inputs, now and then a new stop by walking or picking.
+    for (let step = 0; step < 18; step++) {
+      const r = rnd();
+      if (r < 0.2) {
+        const [name, at] = places[Math.floor(rnd() * places.length)];
+        await page.context().setGeolocation({ ...at, accuracy: 3 });
+        log.push(name);
+      } else if (r < 0.4) {
+        await pick();
+      } else {
+        const [name, act] = inputs[Math.floor(rnd() * (r < 0.95 ? inputs.length - 1 : inputs.length))];
+        if (await act()) log.push(name);
+      }
+      await page.waitForTimeout(rnd() * 300);
+    }
+    // The fixes have been taken in. Then a stop picked and, while its card
+    // rises or rests, one last input on the card.
+    await page.waitForTimeout(700);
+    if (await story(page).count()) await inputs[2][1]();
+    if (await page.getByTestId('tap-catcher').count()) await tap(180, 80);
+    await expectRestsDown(page);
+    await pick();
+    await page.waitForTimeout(rnd() * 400);
+    const [lastName, last] = inputs[Math.floor(rnd() * 2)];
+    await last();
+    log.push(`last: ${lastName}`);
+    await expect.poll(async () => (await settled(page)).still, { message: log.join(', '), timeout: 8000 }).toBeGreaterThan(400);
+    const rest = await settled(page);
+    const up = Math.abs(rest.top - UP) < 0.5;
+    expect(up || rest.top >= 740, `rests fully up or down: ${JSON.stringify(rest)} after ${log.join(', ')}`).toBe(true);
+    // Its way takes its time and a frame; it sets off as soon as the input is
+    // taken in (a tap's story is drawn first, in the same commit).
+    const said = `${JSON.stringify(rest)} after ${log.join(', ')}`;
+    expect(rest.way, `the last way took its time and a frame: ${said}`).toBeLessThanOrEqual(SHEET_MS + 2 * rest.frameGap + 10);
+    expect(rest.stoppedAfterInput, `at rest soon after the last input: ${said}`).toBeLessThanOrEqual(SHEET_MS + rest.frameGap + 120);
+    // Up means presented, with its tap-catcher; down means not, unless a story covers it.
+    if (up) {
+      await expect(page.getByTestId('tap-catcher')).toHaveCount(1);
+      await tap(180, 80);
+      await expectRestsDown(page);
+    }
+    if ((await story(page).count()) > 0) {
+      await page.getByTestId('story-close').click();
+      await expect(story(page)).toHaveCount(0);
+      await expectRestsDown(page);
+    }
+    await expect(page.getByTestId('tap-catcher')).toHaveCount(0);
+    // The overview, opened for the last pick, lies over the bar: back to the map.
+    if (await page.getByTestId('locations-overview').count()) await page.keyboard.press('Escape');
+    await expect(page.getByTestId('locations-overview')).toHaveCount(0);
+    await page.getByTestId('all-locations').click({ timeout: 3000 });
+    await expect(page.getByTestId('locations-overview')).toBeVisible();
+    await cdp.detach();
+  });
+}
