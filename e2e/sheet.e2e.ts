@@ -455,3 +455,85 @@ for (const seed of SEEDS) {
     await cdp.detach();
   });
 }
+
+test('a drag down past half-way closes the card as the tap-catcher does; a short one lets it settle back up', async ({ page }) => {
+  await open(page, AWAY);
+  await walkUpToPenguins(page);
+  await expectRestsUp(page);
+  // Short: back up, still presented, no story opened by the press that ends it.
+  await page.mouse.move(180, 450);
+  await page.mouse.down();
+  await page.mouse.move(180, 540, { steps: 6 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expectRestsUp(page);
+  await expect(story(page)).toHaveCount(0);
+  await expect(page.getByTestId('tap-catcher')).toHaveCount(1);
+  // Past half-way: down, the tap-catcher gone, and at the stop it stays down.
+  await page.mouse.move(180, 450);
+  await page.mouse.down();
+  await page.mouse.move(180, 700, { steps: 10 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expectRestsDown(page);
+  await expect(story(page)).toHaveCount(0);
+  await expect(page.getByTestId('tap-catcher')).toHaveCount(0);
+  for (const m of [-2, -1, -3]) {
+    await page.context().setGeolocation({ ...north(PENGUINS, m), accuracy: 3 });
+    await page.waitForTimeout(150);
+  }
+  await expectRestsDown(page);
+});
+
+/** The controls of the map screen that the card covers, by what a screen reader calls them. */
+const COVERED = ['Zaklamp', 'Toon het hele park', 'Volg mij weer', 'Alle locaties'];
+
+/** Tabs `n` times; gives the test id of each element that took the focus (null: the page itself). */
+async function tabs(page: Page, n: number) {
+  const seen: (string | null)[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await page.evaluate(() => (document.activeElement === document.body ? null : document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?')));
+  }
+  return seen;
+}
+
+test('while the card is up, no control beneath it takes the focus', async ({ page }) => {
+  await open(page, AWAY);
+  const bar = page.getByRole('button', { name: 'Alle locaties' });
+  await bar.focus();
+  // Risen by itself with the focus on a control it covers: the focus moves onto the card, not into the dark.
+  await walkUpToPenguins(page);
+  await expectRestsUp(page);
+  await expect(card(page)).toBeFocused();
+  let found = 0;
+  for (const name of COVERED) {
+    for (const el of await page.getByRole('button', { name, includeHidden: true }).all()) {
+      found += 1;
+      expect(await el.evaluate((e) => !!e.closest('[inert]')), name).toBe(true);
+    }
+  }
+  expect(found).toBeGreaterThanOrEqual(3);
+  expect(await page.getByTestId('park-map').evaluate((e) => !!e.closest('[inert]'))).toBe(true);
+  for (const id of await tabs(page, 8)) expect([null, 'overlay-card']).toContain(id);
+  // Closed with the back key, the focus goes back to the bar.
+  await page.keyboard.press('Escape');
+  await expectRestsDown(page);
+  await expect(bar).toBeFocused();
+  expect(await page.getByTestId('park-map').evaluate((e) => !!e.closest('[inert]'))).toBe(false);
+});
+
+test('on a phone with a system bar the card stands clear of it', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 48 } });
+  await open(page, north(PENGUINS, 4));
+  await expectRestsUpAbove(page, 48);
+  const box = (await card(page).boundingBox())!;
+  expect(box.y + box.height).toBeCloseTo(740 - 48 - 20, 0);
+  await page.getByTestId('tap-catcher').click({ position: { x: 180, y: 100 } });
+  await expectRestsDown(page);
+});
+
+async function expectRestsUpAbove(page: Page, inset: number) {
+  await expect.poll(() => restingTop(page), { message: 'card at rest fully up', timeout: 8000 }).toBeCloseTo(UP - inset, 0);
+}
