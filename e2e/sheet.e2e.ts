@@ -318,7 +318,8 @@ async function settled(page: Page) {
       top: f[f.length - 1].top,
       still,
       stoppedAfterInput: f[i].t - w.__input,
-      way: f[i].t - f[j].t,
+      // A way that goes on where a drag left it starts at the finger's lift.
+      way: f[i].t - Math.max(f[j].t, ...f.filter((x) => x.t <= w.__input).map((x) => x.t)),
       frameGap: i > 0 ? f[i].t - f[i - 1].t : 0,
     };
   });
