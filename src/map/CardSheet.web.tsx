@@ -79,8 +79,13 @@ class SheetDriver {
     }
   }
 
+  private written: number | undefined;
+
   private write(offset: number) {
-    if (this.el) this.el.style.transform = `translateY(${offset}px)`;
+    // Unchanged, the style is left alone: a write would still mark it for the next frame's work.
+    if (!this.el || offset === this.written) return;
+    this.written = offset;
+    this.el.style.transform = `translateY(${offset}px)`;
   }
 
   private down = (e: PointerEvent) => {
