@@ -538,3 +538,15 @@ test('on a phone with a system bar the card stands clear of it', async ({ page }
 async function expectRestsUpAbove(page: Page, inset: number) {
   await expect.poll(() => restingTop(page), { message: 'card at rest fully up', timeout: 8000 }).toBeCloseTo(UP - inset, 0);
 }
+
+test('with less motion asked for, the card is up or down at once, and still opens its story', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openOverview(page);
+  await watchFrames(page);
+  await tile(page, 'De Pinguïns').click();
+  await expectRestsUp(page);
+  const tops = await page.evaluate(() => (window as unknown as { __frames: { top: number }[] }).__frames.map((f) => Math.round(f.top)));
+  expect(new Set(tops.filter((t) => t < 9999))).toEqual(new Set([740, UP]));
+  await card(page).click();
+  await expect(story(page)).toBeVisible();
+});

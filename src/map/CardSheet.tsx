@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
 
 import { reducedMotion } from '../platform/reducedMotion';
 import type { CardSheetComponent, CardSheetProps } from './CardSheet.types';
@@ -23,7 +23,7 @@ class NativeSheet {
   /** Where the sheet is bound: the target of the way under way, if any. */
   private headingTo: number | undefined;
   private at: number;
-  readonly pan;
+  readonly pan: PanResponderInstance;
 
   constructor(
     travel: number,
