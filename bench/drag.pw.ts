@@ -6,7 +6,7 @@ import { recordFigure } from './record';
 
 // Frames and React renders while a finger drags the ball of the yellow
 // light-pollution page (the bat stop's third page) round a circle for two
-// seconds. Renders are counted as React commits, through the hook React's
+// seconds, and while it drags the overlay card down and up. Renders are counted as React commits, through the hook React's
 // DevTools install: React calls it on every commit, in production builds too.
 
 declare global {
@@ -36,7 +36,8 @@ async function openBallPage(page: Page): Promise<number> {
   return (await page.evaluate(() => window.__commits)) - before;
 }
 
-test('drag of the ball: frames per second and React renders', async ({ page }) => {
+/** Counts React commits in `window.__commits`, through the hook React's DevTools install. */
+async function countCommits(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__commits = 0;
     const renderers = new Map<number, unknown>();
@@ -60,6 +61,10 @@ test('drag of the ball: frames per second and React renders', async ({ page }) =
       },
     });
   });
+}
+
+test('drag of the ball: frames per second and React renders', async ({ page }) => {
+  await countCommits(page);
   // The hook must see the app's commits, or a 0 below would mean nothing:
   // leafing through the story renders it.
   expect(await openBallPage(page)).toBeGreaterThan(0);
@@ -116,4 +121,62 @@ test('drag of the ball: frames per second and React renders', async ({ page }) =
   expect(result.moved).toBeGreaterThan(0);
   recordFigure('dragFps', Math.round(fps * 10) / 10);
   recordFigure('dragReactRenders', result.renders);
+});
+
+const PENGUINS_NEAR = { latitude: 52.364777, longitude: 4.91824 }; // 3 m south of stop 3
+
+test('drag of the card: frames per second and React renders', async ({ page, context }) => {
+  await countCommits(page);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...PENGUINS_NEAR, accuracy: 3 });
+  await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false', showExplanation20: 'true' });
+  await page.goto('/');
+  const card = page.getByTestId('overlay-card');
+  await expect.poll(async () => (await card.boundingBox())?.y ?? 9999).toBe(740 - 380);
+  await page.waitForTimeout(500);
+
+  await page.mouse.move(180, 450);
+  await page.mouse.down();
+  await page.mouse.move(180, 480, { steps: 5 }); // past the tap slop
+  await page.waitForTimeout(100);
+  await card.evaluate((el) => {
+    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
+    w.__sampling = { frames: 0, moved: 0, start: performance.now(), stop: false, commits: window.__commits };
+    let last = el.getBoundingClientRect().y;
+    const frame = () => {
+      if (w.__sampling.stop) return;
+      const now = el.getBoundingClientRect().y;
+      w.__sampling.frames += 1;
+      if (now !== last) w.__sampling.moved += 1;
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // Two seconds down and up between 30 and 150 points below its top, the
+  // moves sent as fast as the page takes them (a phone's touch screen reports
+  // at 60 to 120 Hz): the card moves in every frame it can keep up with.
+  const started = Date.now();
+  while (Date.now() - started < 2000) {
+    const a = ((Date.now() - started) / 1000) * 2 * Math.PI;
+    await page.mouse.move(180, 480 + 60 - 60 * Math.cos(a));
+  }
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
+    w.__sampling.stop = true;
+    const seconds = (performance.now() - w.__sampling.start) / 1000;
+    return { seconds, frames: w.__sampling.frames, moved: w.__sampling.moved, renders: window.__commits - w.__sampling.commits };
+  });
+  await page.mouse.move(180, 450, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(async () => (await card.boundingBox())?.y ?? 9999).toBe(740 - 380);
+
+  const fps = result.moved / result.seconds;
+  console.log(
+    `card drag: ${result.seconds.toFixed(2)} s, ${result.frames} frames, card moved in ${result.moved}, ` +
+      `${fps.toFixed(1)} fps, ${result.renders} React renders`,
+  );
+  expect(result.moved).toBeGreaterThan(0);
+  recordFigure('cardDragFps', Math.round(fps * 10) / 10);
+  recordFigure('cardDragReactRenders', result.renders);
 });

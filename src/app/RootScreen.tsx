@@ -59,12 +59,12 @@ export function RootScreen() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      {/* layer 1: main screen */}
-      <LayerSlot hidden={beneath('main')} ref={setFocusHome}>
+      {/* layer 1: main screen; under the card (and its tap-catcher) out of reach for the keyboard too */}
+      <LayerSlot hidden={beneath('main') || cardOpen} ref={setFocusHome}>
         <MainScreen covered={mapCovered} />
       </LayerSlot>
       {/* layer 2: locations overview */}
-      <LayerSlot hidden={beneath('overview')}>{navigation.presentOverview ? <LocationsOverview /> : null}</LayerSlot>
+      <LayerSlot hidden={beneath('overview') || cardOpen}>{navigation.presentOverview ? <LocationsOverview /> : null}</LayerSlot>
       {/* layer 3: tap-catcher, between the map/overview and the card */}
       {navigation.presentLocationOverlay ? (
         <Pressable

@@ -1,7 +1,8 @@
 // The root screen's layers, bottom to top, and which of them are modal for
 // assistive technology: a modal layer makes every layer beneath it inert (out
-// of the tab order and the accessibility tree). The card is not modal: it
-// rises over the map and the overview and leaves both in reach.
+// of the tab order and the accessibility tree). The card is no dialog, but
+// while it is up the root makes the map and the overview inert as well: its
+// tap-catcher covers both, and what lies under the card cannot be seen.
 
 export type LayerName =
   | 'main'

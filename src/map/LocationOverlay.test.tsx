@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationProvider, useNavigation, type NavigationValue } from '../shared/NavigationContext';
 import { NO_STOP_ID, type Stop } from '../shared/types';
@@ -13,135 +14,6 @@ jest.mock('../shared/language', () => {
   return lang;
 });
 const language = jest.requireMock('../shared/language') as { isNL: boolean };
-
-type Handlers = {
-  handleOnStart: (source: number, payload: object) => void;
-  handleOnChange: (source: number, payload: object) => void;
-  handleOnEnd: (source: number, payload: object) => void;
-  handleOnFinalize: (source: number, payload: object) => void;
-};
-
-type SheetProps = {
-  index: number;
-  snapPoints: number[];
-  enablePanDownToClose?: boolean;
-  enableDynamicSizing?: boolean;
-  onAnimate?: (from: number, to: number) => void;
-  onChange?: (index: number) => void;
-  onClose?: () => void;
-  animatedIndex?: { value: number };
-  gestureEventsHandlersHook?: () => Handlers;
-  children?: ReactNode;
-  ref?: Ref<unknown>;
-};
-
-// A stand-in for @gorhom/bottom-sheet 5 that behaves as its sources do:
-// - commands before the sheet has laid out are dropped without a word;
-// - a command to where it is already heading is dropped;
-// - an animation takes 250 ms, frame by frame, moving the animated index;
-//   it reports onAnimate when it sets off (unless heading for the index it
-//   last rested at) and on arrival onChange (if that index changed) and
-//   onClose (at -1);
-// - a new animation, or a finger taking the sheet, stops the running one with
-//   no report at all;
-// - a drag that ends sends the sheet to the nearer resting point.
-const FRAME = 16;
-const DURATION = 250;
-const mockSheet = {
-  laidOut: false,
-  current: -1, // the index it last came to rest at
-  value: -1, // the animated index
-  next: undefined as number | undefined,
-  timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  held: false,
-  props: undefined as SheetProps | undefined,
-  handlers: undefined as Handlers | undefined,
-  commands: [] as string[],
-  setValue(v: number) {
-    this.value = v;
-    if (this.props?.animatedIndex) this.props.animatedIndex.value = v;
-  },
-  stop() {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.next = undefined;
-  },
-  animate(to: number) {
-    if (to === this.value || to === this.next) return;
-    this.stop();
-    this.next = to;
-    if (to !== this.current) this.props?.onAnimate?.(this.current, to);
-    const from = this.value;
-    let t = 0;
-    const frame = () => {
-      t = Math.min(DURATION, t + FRAME);
-      this.setValue(from + ((to - from) * t) / DURATION);
-      if (t < DURATION) {
-        this.timer = setTimeout(frame, FRAME);
-        return;
-      }
-      this.timer = undefined;
-      this.next = undefined;
-      const changed = to !== this.current;
-      this.current = to;
-      if (changed) this.props?.onChange?.(to);
-      if (to === -1) this.props?.onClose?.();
-    };
-    this.timer = setTimeout(frame, FRAME);
-  },
-  command(name: string, to: number) {
-    this.commands.push(name);
-    if (!this.laidOut) return;
-    this.animate(to);
-  },
-  /** A finger takes the sheet (the pan activates) and drags it to `at`. */
-  take(at: number) {
-    this.handlers?.handleOnStart(1, {});
-    this.setValue(at);
-  },
-  /** The finger lifts; `cancelled` when the gesture ends without a release. */
-  letGo(cancelled = false) {
-    if (cancelled) this.handlers?.handleOnFinalize(1, {});
-    else this.handlers?.handleOnEnd(1, {});
-  },
-  reset() {
-    this.stop();
-    this.laidOut = false;
-    this.current = -1;
-    this.value = -1;
-    this.held = false;
-    this.commands = [];
-  },
-};
-
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  // The library's own drag handling: a start stops any animation, an end
-  // snaps to the nearer resting point, a finalize only clears.
-  useGestureEventsHandlersDefault: () => ({
-    handleOnStart: () => {
-      mockSheet.held = true;
-      mockSheet.stop();
-    },
-    handleOnChange: () => undefined,
-    handleOnEnd: () => {
-      mockSheet.held = false;
-      mockSheet.animate(mockSheet.value > -0.5 ? 0 : -1);
-    },
-    handleOnFinalize: () => {
-      mockSheet.held = false;
-    },
-  }),
-  default: function FakeSheet(props: SheetProps) {
-    mockSheet.props = props;
-    mockSheet.handlers = props.gestureEventsHandlersHook?.();
-    require('react').useImperativeHandle(props.ref, () => ({
-      snapToIndex: (i: number) => mockSheet.command(`snap ${i}`, i),
-      close: () => mockSheet.command('close', -1),
-    }));
-    return props.children;
-  },
-}));
 
 const stop = (id: number, extra: Partial<Stop> = {}): Stop => ({
   id,
@@ -167,39 +39,42 @@ function Stack({ onboarding }: { onboarding: boolean }) {
 // The navigation value as last drawn, read at each use.
 const nav = new Proxy({} as NavigationValue, { get: (_t, key) => probe.nav?.[key as keyof NavigationValue] });
 
-/** Lets the sheet's animations and the card's watch run for `ms`. */
+/** Lets the sheet's animations run for `ms`. */
 async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
 }
 
-async function mount(onboarding = false, layoutAfter = 0) {
-  if (layoutAfter === 0) mockSheet.laidOut = true;
-  else setTimeout(() => (mockSheet.laidOut = true), layoutAfter);
-  const view = await render(
+const tree = (onboarding: boolean, bottom: number) => (
+  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom } }}>
     <NavigationProvider>
       <Stack onboarding={onboarding} />
-    </NavigationProvider>,
-  );
-  return {
-    rerender: (o: boolean) =>
-      view.rerender(
-        <NavigationProvider>
-          <Stack onboarding={o} />
-        </NavigationProvider>,
-      ),
-  };
+    </NavigationProvider>
+  </SafeAreaProvider>
+);
+
+async function mount(onboarding = false, bottom = 0) {
+  const view = await render(tree(onboarding, bottom));
+  return { rerender: (o: boolean) => view.rerender(tree(o, bottom)) };
+}
+
+/** Where the sheet stands: points below its open position (0 open, its height plus the inset closed). */
+function sheetOffset(): number {
+  // The animated view's own style holds the value that drives it (the native driver moves the view itself).
+  const sheet = screen.UNSAFE_getByType(Animated.View);
+  const style = StyleSheet.flatten(sheet.props.style) as { transform?: { translateY: Animated.Value }[] };
+  const value = style.transform?.[0]?.translateY as unknown as { __getValue(): number } | undefined;
+  return value?.__getValue() ?? NaN;
 }
 
 async function present(s: Stop) {
   await act(async () => nav.showOverlayFor(s));
-  await wait(300);
+  await wait(400);
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockSheet.reset();
   language.isNL = false;
 });
 
@@ -207,75 +82,59 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the sheet rests at 380 or closed, starts closed, and the visitor can drag it down', async () => {
+test('the sheet is 380 high, starts closed below the edge, and rises when a stop is presented', async () => {
   await mount();
-  expect(mockSheet.props).toMatchObject({ index: -1, snapPoints: [380], enablePanDownToClose: true, enableDynamicSizing: false });
-  expect(mockSheet.commands).toEqual([]);
-  expect(nav.dismissedLocationId).toBe(NO_STOP_ID);
-});
-
-test('presenting a stop opens the card and runs no close steps', async () => {
-  await mount();
+  expect(StyleSheet.flatten(screen.getByTestId('card-sheet').props.style)).toMatchObject({ height: 380, bottom: 0 });
+  expect(sheetOffset()).toBe(380);
   await present(stop(3));
-  expect(mockSheet.commands).toEqual(['snap 0']);
-  expect(mockSheet.current).toBe(0);
-  expect(mockSheet.value).toBe(0);
+  expect(sheetOffset()).toBe(0);
   expect(nav.presentLocationOverlay).toBe(true);
   expect(nav.dismissedLocationId).toBe(NO_STOP_ID);
 });
 
-test.each<[string, () => void, number]>([
-  // Hiding the card or opening the story records the stop at once (see navigation).
-  ['the tap-catcher', () => nav.hideOverlay(), 3],
-  ['the proximity engine withdrawing the stop', () => nav.hideOverlay(), 3],
-  [
-    'a drag down',
-    () => {
-      mockSheet.take(-0.7);
-      mockSheet.letGo();
-    },
-    NO_STOP_ID,
-  ],
-  ['the story opened', () => nav.showDetailFor(nav.activeLocation), 3],
-])('closed by %s, at rest it records the stop and hides the card', async (_cause, close, beforeRest) => {
+test('on a phone with a system bar the card stands clear of it, and closed lies wholly below the edge', async () => {
+  await mount(false, 48);
+  expect(StyleSheet.flatten(screen.getByTestId('card-sheet').props.style)).toMatchObject({ height: 380, bottom: 48 });
+  expect(sheetOffset()).toBe(380 + 48);
+  await present(stop(3));
+  expect(sheetOffset()).toBe(0);
+});
+
+test.each<[string, () => void]>([
+  ['the tap-catcher', () => nav.hideOverlay()],
+  ['the story opened', () => nav.showDetailFor(nav.activeLocation)],
+])('closed by %s, at rest it records the stop and hides the card', async (_cause, close) => {
   await mount();
   await present(stop(3, { name: 'De Pinguïns' }));
   await act(async () => nav.setUserSelectedLocation(true));
   await act(async () => close());
-  // The card's own record waits until the sheet is down.
-  expect(nav.dismissedLocationId).toBe(beforeRest);
-  await wait(300);
-  expect(mockSheet.value).toBe(-1);
+  await wait(400);
+  expect(sheetOffset()).toBe(380);
   expect(nav.dismissedLocationId).toBe(3);
   expect(nav.presentLocationOverlay).toBe(false);
   expect(nav.userSelectedLocation).toBe(false);
 });
 
-test('a tap on the card opens the story of the presented stop and closes the card', async () => {
+test('a tap on the card opens the story of the presented stop; a tap as the card slides down opens nothing', async () => {
   await mount();
   await present(stop(3));
   await act(async () => fireEvent.press(screen.getByTestId('overlay-card')));
   expect(nav.presentLocationDetail).toBe(true);
-  expect(mockSheet.commands).toEqual(['snap 0', 'close']);
-  await wait(300);
-  expect(nav.dismissedLocationId).toBe(3);
-  expect(nav.presentLocationDetail).toBe(true);
-});
-
-test('a press that ends a drag is no tap: the story stays shut', async () => {
-  await mount();
-  await present(stop(3));
-  const index = mockSheet.props?.animatedIndex;
-  if (index) index.value = -0.4; // the finger lifts with the sheet 150 points down
+  await act(async () => nav.hideDetail());
+  // The story closed at once; the card, still on its way down, takes no second tap.
   await act(async () => fireEvent.press(screen.getByTestId('overlay-card')));
   expect(nav.presentLocationDetail).toBe(false);
+  await wait(400);
+  expect(nav.dismissedLocationId).toBe(3);
+  expect(nav.presentLocationOverlay).toBe(false);
 });
 
 test('a second stop while open switches the card in place, without dismissing the first', async () => {
   await mount();
   await present(stop(3));
   await act(async () => nav.showOverlayFor(stop(102)));
-  expect(mockSheet.commands).toEqual(['snap 0']);
+  await wait(400);
+  expect(sheetOffset()).toBe(0);
   expect(nav.dismissedLocationId).toBe(NO_STOP_ID);
   expect(screen.getByTestId('overlay-title')).toHaveTextContent('Stop 102 EN');
 });
@@ -283,84 +142,49 @@ test('a second stop while open switches the card in place, without dismissing th
 test('a stop presented under the onboarding pager leaves the sheet still, then rises when the pager goes', async () => {
   const { rerender } = await mount(true);
   await act(async () => nav.showOverlayFor(stop(3)));
-  expect(mockSheet.commands).toEqual([]);
+  await wait(400);
+  expect(sheetOffset()).toBe(380);
   expect(nav.presentLocationOverlay).toBe(true);
   await act(async () => rerender(false));
-  expect(mockSheet.commands).toEqual(['snap 0']);
+  await wait(400);
+  expect(sheetOffset()).toBe(0);
   expect(nav.presentLocationOverlay).toBe(true);
-});
-
-test('an opening cut short by a close still runs the close steps once at rest', async () => {
-  await mount();
-  await act(async () => nav.showOverlayFor(stop(3)));
-  await act(async () => nav.hideOverlay());
-  await wait(1000);
-  expect(mockSheet.value).toBe(-1);
-  expect(nav.dismissedLocationId).toBe(3);
-});
-
-// At rest the sheet is fully open or fully closed, as the state wants it,
-// whatever was lost on the way.
-const rests = () => ({ value: mockSheet.value, moving: mockSheet.timer !== undefined });
-
-test('a stop presented before the sheet has laid out: the lost command is sent again and the card rises', async () => {
-  await mount(false, 400);
-  await act(async () => nav.showOverlayFor(stop(3)));
-  await wait(1200);
-  expect(rests()).toEqual({ value: 0, moving: false });
-  expect(mockSheet.commands.length).toBeGreaterThan(1);
-  expect(nav.dismissedLocationId).toBe(NO_STOP_ID);
-  // Once there, nothing more is sent.
-  const sent = mockSheet.commands.length;
-  await wait(1000);
-  expect(mockSheet.commands.length).toBe(sent);
 });
 
 test.each<[string, () => Promise<void>, number]>([
-  ['closed while rising', async () => { await wait(60); await act(async () => nav.hideOverlay()); }, -1],
+  ['closed while rising', async () => { await wait(60); await act(async () => nav.hideOverlay()); }, 380],
   ['closed and opened again while rising', async () => {
     await wait(60);
     await act(async () => nav.hideOverlay());
     await wait(40);
     await act(async () => nav.showOverlayFor(stop(3)));
   }, 0],
-  ['a finger that takes the rising sheet and leaves without a release', async () => {
-    await wait(60);
-    mockSheet.take(-0.8);
-    mockSheet.letGo(true);
-  }, 0],
   ['the story opened and closed within half a second', async () => {
     await wait(300);
     await act(async () => nav.showDetailFor(nav.activeLocation));
     await wait(120);
     await act(async () => nav.hideDetail());
-  }, -1],
+  }, 380],
   ['another stop while closing', async () => {
     await wait(300);
     await act(async () => nav.hideOverlay());
     await wait(100);
     await act(async () => nav.showOverlayFor(stop(102)));
   }, 0],
-])('%s: the sheet comes to rest where the state wants it', async (_name, steps, index) => {
+  ['another stop in the last moment of a closing under a story', async () => {
+    await wait(400);
+    await act(async () => nav.showDetailFor(nav.activeLocation));
+    await act(async () => nav.hideDetail());
+    await wait(290);
+    await act(async () => nav.showOverlayFor(stop(102)));
+  }, 0],
+])('%s: the sheet comes to rest where the state wants it', async (_name, steps, offset) => {
   await mount();
   await act(async () => nav.showOverlayFor(stop(3)));
   await steps();
-  await wait(2000);
-  expect(rests()).toEqual({ value: index, moving: false });
-  expect(nav.presentLocationOverlay && !nav.presentLocationDetail).toBe(index === 0);
-});
-
-test('a finger holding the sheet part-way is left alone, and the sheet settles when it lets go', async () => {
-  await mount();
-  await present(stop(3));
-  mockSheet.take(-0.3);
-  const sent = mockSheet.commands.length;
-  await wait(1500);
-  expect(mockSheet.commands.length).toBe(sent);
-  expect(mockSheet.value).toBe(-0.3);
-  mockSheet.letGo();
-  await wait(1000);
-  expect(rests()).toEqual({ value: 0, moving: false });
+  await wait(400);
+  expect(sheetOffset()).toBe(offset);
+  expect(nav.presentLocationOverlay && !nav.presentLocationDetail).toBe(offset === 0);
 });
 
 test.each([

@@ -1,8 +1,6 @@
-import BottomSheet from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
 import { useNavigation } from '../shared/NavigationContext';
@@ -11,23 +9,14 @@ import { announce } from '../platform/announce';
 import { focus } from '../platform/focus';
 import { closeDialog, openDialog } from '../shared/dialogStack';
 import { lookupImage } from '../shared/imageCatalogue';
-import { Fonts, safeColor } from '../theme';
-import { CLOSED_INDEX, OPEN_INDEX, initialSheetTracker, sheetMoving, sheetRested } from './overlayClose';
+import { Fonts, safeColor, useInsets } from '../theme';
 import { resolveImage } from '../shared/resolveImage';
-import { useSheetFollow } from './useSheetFollow';
+import { CardSheet } from './CardSheet';
 
-/** Resting heights of the sheet: the library wants them low to high; closed is its index -1. */
-const SNAP_POINTS = [380];
+/** The sheet's height when open, points. */
+export const OPEN_HEIGHT = 380;
 /** Kept free above an open card on a short window (a page zoomed to 200 %), so all of it shows. */
 const ABOVE_CARD = 24;
-/**
- * A press counts as a tap on the card only while the sheet is within this
- * much of its open height (the library's animated index runs from -1, closed,
- * to 0, open; 0.02 is about 8 points). In the browser the card's press still
- * fires when the finger lifts after dragging the sheet down; without this a
- * drag-down would open the story.
- */
-const TAP_SLACK = 0.02;
 
 type Props = {
   /** Set by the layer stack: the card is presented and nothing covers it. */
@@ -37,69 +26,66 @@ type Props = {
 /** The card that presents a stop; always there, opened and closed by `open`. */
 export function LocationOverlay({ open }: Props) {
   const navigation = useNavigation();
-  const sheet = useRef<BottomSheet>(null);
-  const tracker = useRef(initialSheetTracker);
-  const sheetIndex = useSharedValue(CLOSED_INDEX);
   const { height } = useWindowDimensions();
-  const snapPoints = useMemo(() => [Math.min(SNAP_POINTS[0], Math.max(0, height - ABOVE_CARD))], [height]);
+  const insets = useInsets();
+  const sheetHeight = Math.min(OPEN_HEIGHT, Math.max(0, height - insets.bottom() - ABOVE_CARD));
 
   // The close steps read the stop presented at the moment the sheet comes to rest.
   const latest = useRef(navigation);
+  const openNow = useRef(open);
   useLayoutEffect(() => {
     latest.current = navigation;
+    openNow.current = open;
   });
+  // The presentation the sheet set off down for: a stop presented since (a
+  // tile pressed as the card slid down under a story) keeps its card.
+  const closing = useRef(navigation.overlayShown);
+  useLayoutEffect(() => {
+    if (!open) closing.current = latest.current.overlayShown;
+  }, [open]);
 
-  // The sheet follows `open` until it rests there, whatever got lost on the way.
-  const gestureEventsHandlersHook = useSheetFollow(open, sheet, sheetIndex);
-
-  // A screen reader hears the card rise, and the focus stays where it is.
+  // A screen reader hears the card rise.
   const title = navigation.activeLocation ? (isNL ? navigation.activeLocation.name : navigation.activeLocation.nameEN) : '';
   useEffect(() => {
     if (open && title) announce.polite(cardAnnouncement(title));
   }, [open, title]);
   // A card the visitor picked (a tile, a marker) takes the focus; one that
-  // rose by itself leaves it on the map. Either way, closing gives it back.
+  // rose by itself leaves it where it is, unless it was on a control the card
+  // now covers (out of reach while the card is up). Closing gives it back.
   const card = useRef<View>(null);
   useEffect(() => {
     if (!open) return;
-    const entry = openDialog(card.current, focus, latest.current.userSelectedLocation);
+    const covered = focus.current() !== undefined && focus.isAdrift();
+    const entry = openDialog(card.current, focus, latest.current.userSelectedLocation || covered);
     return () => closeDialog(entry, focus);
   }, [open]);
 
-  const onAnimate = useCallback((_from: number, to: number) => {
-    tracker.current = sheetMoving(tracker.current, to, latest.current.overlayShown);
+  const onRest = useCallback((at: 'open' | 'closed') => {
+    if (at === 'closed') latest.current.overlayClosedAtRest(closing.current);
   }, []);
-
-  const onRest = useCallback((index: number) => {
-    const { tracker: next, closeDue, shown } = sheetRested(tracker.current, index);
-    tracker.current = next;
-    if (closeDue) latest.current.overlayClosedAtRest(shown ?? latest.current.overlayShown);
+  // Let go on its way down: the card closes, as by the tap-catcher.
+  const onLetDown = useCallback(() => latest.current.hideOverlay(), []);
+  // A tap opens the story only while the card is wanted up: a second tap on a
+  // card already sliding down under its story opens nothing more.
+  const onTap = useCallback(() => {
+    if (!openNow.current) return;
+    const { activeLocation, showDetailFor } = latest.current;
+    // Inside the tap: iOS Safari grants motion readings only when asked from one.
+    askMotionForStory(activeLocation?.content);
+    showDetailFor(activeLocation);
   }, []);
-
-  const onClose = useCallback(() => onRest(CLOSED_INDEX), [onRest]);
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={CLOSED_INDEX}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      handleComponent={null}
-      backgroundComponent={null}
-      // The card inside is the one accessible element, not the sheet around it
-      // (the library would announce an "adjustable" named "Bottom Sheet").
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      onAnimate={onAnimate}
-      onChange={onRest}
-      onClose={onClose}
-      animatedIndex={sheetIndex}
-      gestureEventsHandlersHook={gestureEventsHandlersHook}
+    <CardSheet
+      open={open}
+      presentation={navigation.overlayShown}
+      height={sheetHeight}
+      bottomInset={insets.bottom()}
+      onRest={onRest}
+      onLetDown={onLetDown}
     >
-      <OverlayCard sheetIndex={sheetIndex} cardRef={card} />
-    </BottomSheet>
+      <OverlayCard onTap={onTap} cardRef={card} />
+    </CardSheet>
   );
 }
 
@@ -107,14 +93,8 @@ export function cardAnnouncement(title: string): string {
   return `${title}, ${t('tik om het verhaal te openen', 'tap to open the story')}`;
 }
 
-function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>; cardRef: Ref<View> }) {
-  const { activeLocation, showDetailFor } = useNavigation();
-  const onPress = () => {
-    if (sheetIndex.value < OPEN_INDEX - TAP_SLACK) return;
-    // Inside the tap: iOS Safari grants motion readings only when asked from one.
-    askMotionForStory(activeLocation?.content);
-    showDetailFor(activeLocation);
-  };
+function OverlayCard({ onTap, cardRef }: { onTap: () => void; cardRef: Ref<View> }) {
+  const { activeLocation } = useNavigation();
   const background = safeColor(activeLocation?.backgroundColor);
   const ink = safeColor(activeLocation?.foregroundColor);
   const title = activeLocation ? (isNL ? activeLocation.name : activeLocation.nameEN) : '';
@@ -126,7 +106,7 @@ function OverlayCard({ sheetIndex, cardRef }: { sheetIndex: SharedValue<number>;
       testID="overlay-card"
       accessibilityRole="button"
       accessibilityLabel={title ? `${title}. ${hint}` : hint}
-      onPress={onPress}
+      onPress={onTap}
       style={[styles.card, { backgroundColor: background }]}
     >
       <Image source={resolveImage(activeLocation?.thumbImage)} resizeMode="cover" style={styles.picture} />

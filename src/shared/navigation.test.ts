@@ -73,3 +73,19 @@ describe('operations', () => {
     expect(nav.initialNavigation.dismissedLocationId).toBe(182);
   });
 });
+
+describe('the card at rest closed', () => {
+  // The rest comes after the sheet's way down: a stop picked meanwhile is a newer presentation.
+  test.each<[string, (s: nav.Navigation) => nav.Navigation, boolean, number]>([
+    ['nothing since', (s) => s, false, 3],
+    ['another stop picked', (s) => nav.showOverlayFor(s, stop(102)), true, 3],
+    ['the same stop picked again', (s) => nav.showOverlayFor(s, stop(3)), true, 3],
+  ])('%s while it slid down under a story: card presented afterwards %s', (_, meanwhile, presented, dismissed) => {
+    let s = nav.showOverlayFor(nav.initialNavigation, stop(3));
+    s = nav.showDetailFor(s);
+    const closing = s.overlayShown;
+    s = meanwhile(nav.hideDetail(s));
+    s = nav.overlayClosedAtRest(s, closing);
+    expect({ presented: s.presentLocationOverlay, dismissed: s.dismissedLocationId }).toEqual({ presented, dismissed });
+  });
+});
