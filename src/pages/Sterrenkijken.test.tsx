@@ -119,8 +119,8 @@ test('going away removes its listener only', async () => {
 const notice = () => screen.queryByTestId('sensor-notice');
 
 test.each([
-  [true, /^Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee\. Sta beweging toe/],
-  [false, /^Your phone reports no movement, so the sky will not move with it\. Allow motion/],
+  [true, /^Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee: kantel hem met de pijlen\. Sta beweging toe/],
+  [false, /^Your phone reports no movement, so the sky will not move with it: tilt it with the arrows\. Allow motion/],
 ])('Dutch %s: a sky without readings for 2 s says why it stands still; a late reading takes the word away', async (dutch, words) => {
   language.isNL = dutch;
   await render(<Sterrenkijken item={stars} />);

@@ -15,8 +15,8 @@ function consequence(page: SilentPage): string {
       );
     case 'stars':
       return t(
-        'Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee.',
-        'Your phone reports no movement, so the sky will not move with it.',
+        'Je telefoon geeft geen bewegingen door, dus de sterrenhemel beweegt niet mee: kantel hem met de pijlen.',
+        'Your phone reports no movement, so the sky will not move with it: tilt it with the arrows.',
       );
     case 'bat':
       return t(
