@@ -2,7 +2,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 
 import { Asset } from 'expo-asset';
 import * as maplibregl from 'maplibre-gl';
-import { createContext, createElement, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../shared/language';
@@ -95,7 +95,8 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     const remote = 'url' in mapStyle;
     const map = new maplibregl.Map({
       container: container.current!,
-      style: ('url' in mapStyle ? mapStyle.url : mapStyle.json) as StyleJson | string,
+      // The markers registered so far come with the built-in style, drawn with the park's first tiles.
+      style: 'url' in mapStyle ? mapStyle.url : scene.firstStyle(mapStyle.json as StyleJson),
       center: cam?.centerCoordinate,
       zoom: cam?.zoomLevel,
       bearing: cam?.heading,
@@ -193,12 +194,15 @@ function pointCollection(id: number | undefined, coordinates: [number, number] |
   };
 }
 
-function PointSource({ id, feature, onPress, children }: PointSourceProps) {
+function PointSource({ id, features, onPress, children }: PointSourceProps) {
   const scene = useScene();
-  const [lon, lat] = feature.coordinates;
+  const collection = useMemo(
+    (): GeoJSON.FeatureCollection => ({ type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] }),
+    [features],
+  );
   useEffect(() => {
-    scene.setSource(id, pointCollection(feature.id, [lon, lat]), onPress);
-  }, [scene, id, feature.id, lon, lat, onPress]);
+    scene.setSource(id, collection, onPress);
+  }, [scene, id, collection, onPress]);
   useEffect(() => () => scene.removeSource(id), [scene, id]);
   return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
 }
