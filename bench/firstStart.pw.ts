@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
+import { BENCH_PORT, firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
 import { recordFigure } from './record';
 
 // The first start against the bare map stack (bench/bare: a blank Expo web
@@ -14,8 +14,8 @@ const ROOT = join(__dirname, '..');
 const APP_DIST = join(ROOT, process.env.E2E_DIST ?? 'dist');
 const BARE_DIST = join(ROOT, 'dist-bare');
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
-const APP_PORT = 8171;
-const BARE_PORT = 8172;
+const APP_PORT = BENCH_PORT;
+const BARE_PORT = BENCH_PORT + 1;
 // FIRST_START_COMPARE=dist-a,dist-b: further builds measured in the same run,
 // alternating (a change against the build without it). A build's name may
 // carry options after a colon, joined by '+': "returning" starts it as a
@@ -37,7 +37,7 @@ const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
     return {
       name: c,
       dir: dir ? join(ROOT, dir) : APP_DIST,
-      port: 8173 + i,
+      port: BENCH_PORT + 2 + i,
       stored: options.has('returning') ? { 'showOnboarding-Rijpelpad': 'false' } : {},
       motion: options.has('reduced') ? 'reduce' : 'no-preference',
     };

@@ -400,3 +400,42 @@ test('a simulated walk through the map path discovers stops', async ({ page }) =
   await expect.poll(found, { timeout: 90_000, intervals: [1000] }).toBeGreaterThanOrEqual(4);
   await expect(page.getByTestId('discovered-progress')).not.toHaveText(/^[01] \//);
 });
+
+test.describe('the map library, a chunk of its own', () => {
+  const LIBRARY = /\/_expo\/static\/js\/web\/maplibre-gl-[0-9a-f]+\.js$/;
+
+  test('a first visit asks for it only after the page has loaded, under the onboarding', async ({ page }) => {
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (LIBRARY.test(new URL(r.url()).pathname)) asked.push(Date.now());
+    });
+    await page.goto('/');
+    const loadedAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const at = () => resolve(Date.now() - (performance.now() - performance.getEntriesByType('navigation')[0].duration));
+          if (document.readyState === 'complete') at();
+          else addEventListener('load', at, { once: true });
+        }),
+    );
+    await expect.poll(() => asked.length, { timeout: 20_000 }).toBe(1);
+    expect(asked[0]).toBeGreaterThanOrEqual(loadedAt - 50);
+    await expect.poll(() => layerIds(page), { timeout: 20_000 }).toContain('orvel-stops-disc');
+  });
+
+  test('when it cannot be fetched, the start panel still works and the map says it could not load', async ({ page, allowConsole }) => {
+    // The browser's own line for the failed script.
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await page.route(LIBRARY, (route) => route.abort('internetdisconnected'));
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByTestId('map-unavailable')).toHaveText('De kaart kon niet laden. Zodra je weer verbinding hebt, komt ze terug.');
+    await page.getByTestId('start-walk').tap();
+    await expect(page.getByTestId('all-locations')).toBeVisible();
+    // Back online: the library is asked for again and the map comes.
+    await page.unroute(LIBRARY);
+    await page.evaluate(() => dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('map-unavailable')).toHaveCount(0);
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
+  });
+});
