@@ -439,3 +439,32 @@ test.describe('the map library, a chunk of its own', () => {
     await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
   });
 });
+
+test.describe('the onboarding picture', () => {
+  const OWL = /\/assets\/assets\/images\/winter\/sneeuwuil\.[0-9a-f]{32}\.png$/;
+  const owlRequests = (page: Page) => {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (OWL.test(new URL(r.url()).pathname)) seen.push(r.url());
+    });
+    return seen;
+  };
+
+  test('a first visit asks for it with the page, once, and the onboarding shows it', async ({ page }) => {
+    const seen = owlRequests(page);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => !!document.querySelector('link[rel="preload"][as="image"]'))).toBe(true);
+    await expect(page.getByText('Winter in ORVEL').first()).toBeVisible();
+    await expect.poll(() => seen.length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(seen).toHaveLength(1);
+  });
+
+  test('a returning visitor never downloads it', async ({ page }) => {
+    const seen = owlRequests(page);
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
+    expect(seen).toEqual([]);
+  });
+});

@@ -11,7 +11,8 @@ import { expect, test } from './fixtures';
 
 const dist = join(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const entryScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+// The bundles the page starts (not its small first-visit script, too small to be worth compressing).
+const entryScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]).filter((src) => src.startsWith('/_expo/'));
 const YEAR = 'public, max-age=31536000, immutable';
 
 test('hashed scripts come brotli- or gzip-compressed as asked, to be kept a year, and decode to the built file', async ({ request }) => {
@@ -104,11 +105,23 @@ test('a range of a film is answered with 206 and exactly those bytes', async ({ 
   }
 });
 
-test('the location document is sent as it lies on disk, never from a copy compressed at build time', async ({ request }) => {
-  const res = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br, gzip' } });
+test('the location document is sent as it lies on disk, compressed as it is asked for, never from a copy made at build time', async ({ request }) => {
   const onDisk = readFileSync(join(dist, 'orvel', 'orvelLocationData.json'));
   expect(existsSync(join(dist, 'orvel', 'orvelLocationData.json.gz'))).toBe(false);
-  expect((await res.body()).equals(onDisk)).toBe(true);
+  for (const [asked, sent] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const res = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': asked } });
+    expect(res.headers()['content-encoding']).toBe(sent);
+    if (sent) expect(Number(res.headers()['content-length'])).toBeLessThan(onDisk.length / 2);
+    expect((await res.body()).equals(onDisk)).toBe(true);
+  }
+  // Asked again with the tag it came with: unchanged.
+  const first = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br' } });
+  const again = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br', 'If-None-Match': first.headers().etag } });
+  expect(again.status()).toBe(304);
 });
 
 // What a visitor's phone downloads before the map is drawn and still, worker
