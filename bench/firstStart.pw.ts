@@ -86,6 +86,11 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('bareStillMs', Math.round(bareStill));
     recordFigure('firstStillRatio', Math.round((appStill / bareStill) * 100) / 100);
     recordFigure('jsBeforeStillGzipBytes', appBytes);
+    // What the first screen (the onboarding) waited for: the scripts in before React's first commit.
+    const beforeFirstScreen = (dist: string, runs: FirstStart[]) =>
+      median(runs.map((r) => gzipBytesOf(dist, r.scripts.filter((s) => s.end <= (r.marks.firstReactCommit ?? 0)).map((s) => s.url))));
+    recordFigure('jsBeforeFirstScreenGzipBytes', beforeFirstScreen(APP_DIST, app));
+    for (const [k, c] of COMPARES.entries()) recordFigure(`compareJsBeforeFirstScreenGzipBytes${k === 0 ? '' : String(k)}`, beforeFirstScreen(c.dir, others[k]));
     recordFigure('bareJsBeforeStillGzipBytes', bareBytes);
     recordFigure('mapDrawsBeforeStill', median(app.map((r) => r.draws)));
     const returningStill = median(returning.map((r) => r.stillMs));

@@ -154,7 +154,7 @@ export function ParkMap({ covered = false }: Props) {
       <StopMarkers stops={locations} onPress={onMarkerPress} />
       <RestroomMarkers restrooms={restrooms} />
       <UserLocation onUpdate={onFix}>
-        {/* Both at place 50, the ring first: the pointer ends at 50 with its ring just above it. */}
+        {/* On top of the markers, the pointer above its ring; under a style of 50 layers or more both go at place 50, the ring just above. */}
         <Layer layer={ringLayer} layerIndex={pointerIndex} />
         <Layer layer={pointerLayer} layerIndex={pointerIndex} />
       </UserLocation>
