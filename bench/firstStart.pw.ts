@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
+import { BENCH_PORT, firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
 import { recordFigure } from './record';
 
 // The first start against the bare map stack (bench/bare: a blank Expo web
@@ -13,9 +13,13 @@ import { recordFigure } from './record';
 const ROOT = join(__dirname, '..');
 const APP_DIST = join(ROOT, process.env.E2E_DIST ?? 'dist');
 const BARE_DIST = join(ROOT, 'dist-bare');
+// The same park style and markers drawn by plain maplibre without React (bench/floor).
+const FLOOR_DIST = join(ROOT, 'dist-floor');
+const RETURNING = { 'showOnboarding-Rijpelpad': 'false', showExplanation20: 'true' };
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
-const APP_PORT = 8171;
-const BARE_PORT = 8172;
+const APP_PORT = BENCH_PORT;
+const BARE_PORT = BENCH_PORT + 1;
+const FLOOR_PORT = BENCH_PORT + 2;
 // FIRST_START_COMPARE=dist-a,dist-b: further builds measured in the same run,
 // alternating (a change against the build without it). A build's name may
 // carry options after a colon, joined by '+': "returning" starts it as a
@@ -37,7 +41,7 @@ const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
     return {
       name: c,
       dir: dir ? join(ROOT, dir) : APP_DIST,
-      port: 8173 + i,
+      port: BENCH_PORT + 3 + i,
       stored: options.has('returning') ? { 'showOnboarding-Rijpelpad': 'false' } : {},
       motion: options.has('reduced') ? 'reduce' : 'no-preference',
     };
@@ -45,11 +49,14 @@ const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
 
 test('first start: the map drawn and still, against the bare stack', async ({ browser }) => {
   test.setTimeout(600_000);
-  const servers = [await serve(APP_DIST, APP_PORT), await serve(BARE_DIST, BARE_PORT)];
+  const servers = [await serve(APP_DIST, APP_PORT), await serve(BARE_DIST, BARE_PORT), await serve(FLOOR_DIST, FLOOR_PORT)];
   for (const c of COMPARES) servers.push(await serve(c.dir, c.port));
   try {
     const app: FirstStart[] = [];
     const bare: FirstStart[] = [];
+    // A returning visitor with reduced motion: the camera jumps, so the load is measured and not the designed flight.
+    const returning: FirstStart[] = [];
+    const floor: FirstStart[] = [];
     const others: FirstStart[][] = COMPARES.map(() => []);
     // FIRST_START_TRACE=1: the first run of each also writes a performance trace to bench-results/.
     const trace = (name: string, i: number) =>
@@ -58,6 +65,8 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
+      returning.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returning', i), RETURNING, 'reduce'));
+      floor.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/`, trace('floor', i)));
       for (const [k, c] of COMPARES.entries()) {
         others[k].push(await firstStart(browser, `http://localhost:${c.port}/`, trace(`compare${k}`, i), c.stored, c.motion));
       }
@@ -77,8 +86,20 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('bareStillMs', Math.round(bareStill));
     recordFigure('firstStillRatio', Math.round((appStill / bareStill) * 100) / 100);
     recordFigure('jsBeforeStillGzipBytes', appBytes);
+    // What the first screen (the onboarding) waited for: the scripts in before React's first commit.
+    const beforeFirstScreen = (dist: string, runs: FirstStart[]) =>
+      median(runs.map((r) => gzipBytesOf(dist, r.scripts.filter((s) => s.end <= (r.marks.firstReactCommit ?? 0)).map((s) => s.url))));
+    recordFigure('jsBeforeFirstScreenGzipBytes', beforeFirstScreen(APP_DIST, app));
+    for (const [k, c] of COMPARES.entries()) recordFigure(`compareJsBeforeFirstScreenGzipBytes${k === 0 ? '' : String(k)}`, beforeFirstScreen(c.dir, others[k]));
     recordFigure('bareJsBeforeStillGzipBytes', bareBytes);
     recordFigure('mapDrawsBeforeStill', median(app.map((r) => r.draws)));
+    const returningStill = median(returning.map((r) => r.stillMs));
+    const floorStill = median(floor.map((r) => r.stillMs));
+    recordFigure('returningReducedStillMs', Math.round(returningStill));
+    recordFigure('returningReducedStillRatio', Math.round((returningStill / bareStill) * 100) / 100);
+    recordFigure('floorStillMs', Math.round(floorStill));
+    recordFigure('firstStillToFloorRatio', Math.round((appStill / floorStill) * 100) / 100);
+    recordFigure('returningReducedToFloorRatio', Math.round((returningStill / floorStill) * 100) / 100);
     // The moments of each run, for reading where the time goes.
     const moments = (runs: FirstStart[]) =>
       Object.fromEntries(
@@ -90,6 +111,8 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
         {
           app: { moments: moments(app), runs: app },
           bare: { moments: moments(bare), runs: bare },
+          returningReduced: { moments: moments(returning), runs: returning },
+          floor: { moments: moments(floor), runs: floor },
           compare: COMPARES.map((c, k) => ({ name: c.name, moments: moments(others[k]), runs: others[k] })),
         },
         null,

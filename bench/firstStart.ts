@@ -10,6 +10,8 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 // and still (the last map draw before 1.5 s without one).
 
 export const QUIET_MS = 1500;
+/** The bench's own servers listen here and on the next few ports; BENCH_PORT moves them where these are taken. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8171);
 export const CPU_SLOWDOWN = 4;
 
 export type Probe = {
@@ -70,6 +72,8 @@ export async function firstStart(
   traceFile?: string,
   stored: Record<string, string> = {},
   reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+  /** Served in place of the build's location document. */
+  locationDocument?: string,
 ): Promise<FirstStart> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -82,6 +86,11 @@ export async function firstStart(
     reducedMotion,
   });
   try {
+    if (locationDocument !== undefined) {
+      await context.route('**/orvel/orvelLocationData.json*', (route) =>
+        route.fulfill({ body: locationDocument, contentType: 'application/json', headers: { 'cache-control': 'no-cache' } }),
+      );
+    }
     const page: Page = await context.newPage();
     const scripts: { url: string; start: number; end: number }[] = [];
     // Workers' requests included: Playwright reports them on the context.

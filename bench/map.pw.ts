@@ -38,14 +38,12 @@ test('JavaScript shipped for the map: the bundle and maplibre worker', () => {
 });
 
 const fallback = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'data', 'fallbackLocations.json'), 'utf8')) as {
-  stops: { name: string; mapImage?: string }[];
-  restrooms: { name: string }[];
+  stops: { mapImage?: string }[];
+  restrooms: { shapeImage?: string }[];
 };
-// Every disc and every picture of the built-in list: what the map shows first.
-const MARKER_LAYERS = [
-  ...fallback.stops.flatMap((s) => [`${s.name}1`, ...(s.mapImage !== undefined ? [s.name] : [])]),
-  ...fallback.restrooms.flatMap((r) => [`${r.name}1`, r.name]),
-];
+// The marker layers, and every picture the built-in list shows: what the map shows first.
+const MARKER_LAYERS = ['orvel-stops-disc', 'orvel-stops-picture', 'orvel-restrooms-disc', 'orvel-restrooms-picture'];
+const PICTURES = [...new Set([...fallback.stops.flatMap((s) => (s.mapImage !== undefined ? [s.mapImage] : [])), ...fallback.restrooms.map((r) => r.shapeImage ?? 'placeholder')])];
 
 test.use({ geolocation: { latitude: 52.3661, longitude: 4.9172 }, permissions: ['geolocation'] });
 
@@ -55,12 +53,11 @@ test('navigation to the map\'s first frame with all markers drawn', async ({ pag
   // the built-in list added, every marker picture in, and every tile of the
   // view laid out counts (a few markers lie off the first screen, so what is
   // drawn on screen cannot be the test).
-  await page.addInitScript((layers: string[]) => {
+  await page.addInitScript(([layers, pictures]: string[][]) => {
     const w = window as unknown as { __markersFrame?: number };
     type M = {
       on(e: 'render', f: () => void): void;
       getLayer(id: string): { type: string } | undefined;
-      getLayoutProperty(id: string, name: string): unknown;
       hasImage(name: string): boolean;
       areTilesLoaded(): boolean;
     };
@@ -72,12 +69,11 @@ test('navigation to the map\'s first frame with all markers drawn', async ({ pag
       }
       map.on('render', () => {
         if (w.__markersFrame !== undefined || !layers.every((id) => map.getLayer(id))) return;
-        const pictures = layers.filter((id) => map.getLayer(id)!.type === 'symbol').map((id) => String(map.getLayoutProperty(id, 'icon-image')));
         if (pictures.every((name) => map.hasImage(name)) && map.areTilesLoaded()) w.__markersFrame = performance.now();
       });
     };
     requestAnimationFrame(watch);
-  }, MARKER_LAYERS);
+  }, [MARKER_LAYERS, PICTURES]);
 
   const samples: number[] = [];
   for (let i = 0; i < 5; i++) {

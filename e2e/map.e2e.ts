@@ -54,27 +54,39 @@ async function cameraRestsAt(page: Page, where: { longitude: number; latitude: n
     .toBe(true);
 }
 
-/** The marker layers the map should hold for a stop list and restroom list. */
-function expectedMarkerLayers(doc: Doc): string[] {
-  const ids: string[] = [];
-  for (const s of activeStops(doc)) ids.push(`${s.name}1`, ...(s.mapImage !== undefined ? [s.name] : []));
-  for (const r of doc.restrooms ?? []) ids.push(`${r.name}1`, r.name);
-  return ids.sort();
+type MarkerIds = { stops: number[]; restrooms: number[] };
+
+/** The points the map's marker sources should hold for a document: every active stop and every restroom, by id. */
+function expectedMarkers(doc: Doc): MarkerIds {
+  return { stops: activeStops(doc).map((s) => s.id), restrooms: (doc.restrooms ?? []).map((r) => r.id) };
 }
 
-async function markerLayers(page: Page): Promise<string[]> {
-  const own = ['ownPosition-symbol', 'ownPosition-accuracy'];
-  return (await layerIds(page)).filter((id) => !BASE_LAYERS.includes(id) && !own.includes(id)).sort();
+/** The ids of the points in the map's marker sources, once both are on the map. */
+async function markerIds(page: Page): Promise<MarkerIds | null> {
+  return page.evaluate(async () => {
+    const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map?: import('maplibre-gl').Map } | null)?.__map;
+    const ids = async (source: string) => {
+      const s = m?.getSource(source) as import('maplibre-gl').GeoJSONSource | undefined;
+      if (!s) return null;
+      const data = (await s.getData()) as GeoJSON.FeatureCollection;
+      return data.features.map((f) => f.id as number);
+    };
+    const [stops, restrooms] = [await ids('orvel-stops'), await ids('orvel-restrooms')];
+    return stops && restrooms ? { stops, restrooms } : null;
+  });
 }
+
+/** The marker layer that draws a record's disc. */
+const discOf = (doc: Doc, id: number) => (activeStops(doc).some((s) => s.id === id) ? 'orvel-stops-disc' : 'orvel-restrooms-disc');
 
 test.beforeEach(async ({ page }) => {
   await stubVibrate(page);
 });
 
-test('the map loads with its worker and one disc and one picture per stop and restroom of the current list', async ({ page }) => {
+test('the map loads with its worker and a disc and a picture for each stop and restroom of the current list', async ({ page }) => {
   await seedStorage(page, ONBOARDED);
   await page.goto('/');
-  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+  await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
 
   // The worker file was fetched and did its work: the discs are laid out and drawn.
   // (The markers of a document that is in before the first render are there as
@@ -86,17 +98,29 @@ test('the map loads with its worker and one disc and one picture per stop and re
     page.evaluate((ids) => {
       const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
       return new Set(m.queryRenderedFeatures({ layers: ids }).map((f) => f.id)).size;
-    }, activeStops(served).map((s) => `${s.name}1`));
+    }, ['orvel-stops-disc']);
   // Every stop of the list lies on the overview screen.
   await expect.poll(drawn, { timeout: 20_000 }).toBe(activeStops(served).length);
 
-  // The entrance has no map picture: a disc alone.
-  const order = await layerIds(page);
-  expect(order).toContain('De Ingang1');
-  expect(order).not.toContain('De Ingang');
-  // The pointer at place 50, its accuracy ring just above it.
-  expect(order.indexOf('ownPosition-symbol')).toBe(50);
-  expect(order.indexOf('ownPosition-accuracy')).toBe(51);
+  // The entrance has no map picture: a disc alone; the other stops show theirs.
+  const picturesDrawn = () =>
+    page.evaluate(() => {
+      const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
+      return [...new Set(m.queryRenderedFeatures({ layers: ['orvel-stops-picture'] }).map((f) => f.id as number))];
+    });
+  const withPicture = activeStops(served).filter((s) => s.mapImage !== undefined).map((s) => s.id);
+  await expect.poll(async () => (await picturesDrawn()).sort(), { timeout: 20_000 }).toEqual([...withPicture].sort());
+  expect(served.stops.find((s) => s.name === 'De Ingang')!.mapImage).toBeUndefined();
+  // The park, then the markers (discs below pictures, restrooms above stops), then the visitor on top.
+  expect(await layerIds(page)).toEqual([
+    ...BASE_LAYERS,
+    'orvel-stops-disc',
+    'orvel-stops-picture',
+    'orvel-restrooms-disc',
+    'orvel-restrooms-picture',
+    'ownPosition-accuracy',
+    'ownPosition-symbol',
+  ]);
 
   // App start: the whole park, flat, at heading 119 and zoom 15.5 on a 740 high window.
   await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
@@ -126,7 +150,7 @@ test('the marker pictures are cut from the 1x sheet while drawn small, from the 
 
   // The park overview draws a stop's picture at about 60 screen pixels.
   await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
-  await markerDrawn(page, stop.name, stop.coordinates);
+  await markerDrawn(page, stop.name, stop.coordinates, ['orvel-stops-picture']);
   await expect.poll(pictures, { timeout: 20_000 }).toEqual([[1, 128], [1, 128], [2, 128]]);
 
   // Zoomed in on the visitor the pictures are drawn larger than 128 screen pixels.
@@ -138,7 +162,7 @@ test('the marker pictures are cut from the 1x sheet while drawn small, from the 
     page.evaluate((ids) => {
       const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
       return m.queryRenderedFeatures({ layers: ids }).length;
-    }, activeStops(served).filter((s) => s.mapImage !== undefined).map((s) => s.name));
+    }, ['orvel-stops-picture']);
   await expect.poll(iconsDrawn, { timeout: 20_000 }).toBeGreaterThan(0);
   // Each sheet fetched once.
   expect(sheets.sort()).toEqual(['markerSheet', 'markerSheet2x']);
@@ -153,7 +177,7 @@ test.describe('up close', () => {
     await seedStorage(page, ONBOARDED);
     await page.goto('/');
     const records = [...activeStops(served).slice(0, 4), ...(served.restrooms ?? []).slice(0, 1)];
-    await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
     // The closest a walk's camera goes is 18; the discs' layers end at 22, the map's closest.
     const bounds = [
       { zoom: 19, px: 1.5 },
@@ -169,17 +193,18 @@ test.describe('up close', () => {
           },
           [longitude, latitude, bound.zoom],
         );
-        await markerDrawn(page, `${record.name}1`, record.coordinates);
+        const disc = discOf(served, record.id);
+        await markerDrawn(page, record.name, record.coordinates, [disc]);
         const px = await page.evaluate(
-          ([id, lng, lat]) => {
+          ([id, rid, lng, lat]) => {
             const m = (document.querySelector('[data-testid="park-map"]') as unknown as { __map: import('maplibre-gl').Map }).__map;
             const want = m.project([lng as number, lat as number]);
-            const [hit] = m.queryRenderedFeatures([want.x, want.y], { layers: [id as string] });
+            const hit = m.queryRenderedFeatures([want.x, want.y], { layers: [id as string] }).find((f) => f.id === rid);
             if (!hit || hit.geometry.type !== 'Point') return Infinity;
             const drawn = m.project(hit.geometry.coordinates as [number, number]);
             return Math.hypot(drawn.x - want.x, drawn.y - want.y);
           },
-          [`${record.name}1`, longitude, latitude] as const,
+          [disc, record.id, longitude, latitude] as const,
         );
         expect(px, `${record.name}: ${px.toFixed(1)} px off at zoom ${bound.zoom}`).toBeLessThanOrEqual(bound.px);
       }
@@ -193,21 +218,40 @@ test('markers follow the fetched list: new stops gain markers, vanished ones los
   await page.route('**/orvel/orvelLocationData.json*', (route) => route.fulfill({ json: doc }));
   await seedStorage(page, ONBOARDED);
   await page.goto('/');
-  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(doc));
-  expect(await layerIds(page)).not.toContain('De Pinguïns1');
+  await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(doc));
+  expect((await markerIds(page))!.stops).not.toContain(3);
+});
+
+test('names that once broke the map: every stop is drawn and pressed as itself', async ({ page }) => {
+  // "Kooi 1" + "1" was "Kooi 11"'s disc, "De Pinguïns1" removed stop 3, and the
+  // last three are names the map library finds on every object.
+  const names = ['Kooi 1', 'Kooi 11', 'De Pinguïns1', 'hasOwnProperty', 'constructor', 'toString'];
+  const doc: Doc = JSON.parse(JSON.stringify(served));
+  const renamed = activeStops(doc).filter((s) => s.id !== 3).slice(0, names.length);
+  renamed.forEach((s, i) => (s.name = names[i]));
+  await page.route('**/orvel/orvelLocationData.json*', (route) => route.fulfill({ json: doc }));
+  await seedStorage(page, ONBOARDED);
+  await page.goto('/');
+  await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(doc));
+  await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
+  const kooi11 = renamed[1];
+  await markerDrawn(page, kooi11.name, kooi11.coordinates, ['orvel-stops-disc']);
+  const p = await screenPoint(page, kooi11.coordinates);
+  await page.touchscreen.tap(p.x, p.y);
+  await expect(page.getByTestId('overlay-title')).toHaveText('Kooi 11');
 });
 
 test('a press on a stop marker presents that stop; a restroom takes no press', async ({ page }) => {
   await seedStorage(page, ONBOARDED);
   await page.goto('/');
-  await expect.poll(() => markerLayers(page), { timeout: 20_000 }).toEqual(expectedMarkerLayers(served));
+  await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
   await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
 
   // The restroom lies beside the planetarium's stop: both drawn before the finger lands.
   const restroom = served.restrooms!.find((r) => r.id === 504)!;
   const planetarium = served.stops.find((s) => s.id === 111)!;
-  await markerDrawn(page, `${restroom.name}1`, restroom.coordinates);
-  await markerDrawn(page, `${planetarium.name}1`, planetarium.coordinates);
+  await markerDrawn(page, restroom.name, restroom.coordinates, ['orvel-restrooms-disc']);
+  await markerDrawn(page, planetarium.name, planetarium.coordinates, ['orvel-stops-disc']);
   const r = await screenPoint(page, restroom.coordinates);
   await page.touchscreen.tap(r.x, r.y);
   await page.waitForTimeout(500);
@@ -228,7 +272,7 @@ test.describe('start panel in Dutch', () => {
     const start = page.getByTestId('start-walk');
     await expect(start).toHaveText('BEGIN JE WANDELING');
     await expect(page.getByTestId('all-locations')).toHaveCount(0);
-    await expect.poll(() => markerLayers(page), { timeout: 20_000 }).not.toEqual([]);
+    await expect.poll(async () => (await markerIds(page))?.stops.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
 
     await start.tap();
     await expect(page.getByTestId('all-locations')).toHaveText('Alle locaties');
@@ -355,4 +399,72 @@ test('a simulated walk through the map path discovers stops', async ({ page }) =
     });
   await expect.poll(found, { timeout: 90_000, intervals: [1000] }).toBeGreaterThanOrEqual(4);
   await expect(page.getByTestId('discovered-progress')).not.toHaveText(/^[01] \//);
+});
+
+test.describe('the map library, a chunk of its own', () => {
+  const LIBRARY = /\/_expo\/static\/js\/web\/maplibre-gl-[0-9a-f]+\.js$/;
+
+  test('a first visit asks for it only after the page has loaded, under the onboarding', async ({ page }) => {
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (LIBRARY.test(new URL(r.url()).pathname)) asked.push(Date.now());
+    });
+    await page.goto('/');
+    const loadedAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const at = () => resolve(Date.now() - (performance.now() - performance.getEntriesByType('navigation')[0].duration));
+          if (document.readyState === 'complete') at();
+          else addEventListener('load', at, { once: true });
+        }),
+    );
+    await expect.poll(() => asked.length, { timeout: 20_000 }).toBe(1);
+    expect(asked[0]).toBeGreaterThanOrEqual(loadedAt - 50);
+    await expect.poll(() => layerIds(page), { timeout: 20_000 }).toContain('orvel-stops-disc');
+  });
+
+  test('when it cannot be fetched, the start panel still works and the map says it could not load', async ({ page, allowConsole }) => {
+    // The browser's own line for the failed script.
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    await page.route(LIBRARY, (route) => route.abort('internetdisconnected'));
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect(page.getByTestId('map-unavailable')).toHaveText('De kaart kon niet laden. Zodra je weer verbinding hebt, komt ze terug.');
+    await page.getByTestId('start-walk').tap();
+    await expect(page.getByTestId('all-locations')).toBeVisible();
+    // Back online: the library is asked for again and the map comes.
+    await page.unroute(LIBRARY);
+    await page.evaluate(() => dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('map-unavailable')).toHaveCount(0);
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
+  });
+});
+
+test.describe('the onboarding picture', () => {
+  const OWL = /\/assets\/assets\/images\/winter\/sneeuwuil\.[0-9a-f]{32}\.png$/;
+  const owlRequests = (page: Page) => {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (OWL.test(new URL(r.url()).pathname)) seen.push(r.url());
+    });
+    return seen;
+  };
+
+  test('a first visit asks for it with the page, once, and the onboarding shows it', async ({ page }) => {
+    const seen = owlRequests(page);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => !!document.querySelector('link[rel="preload"][as="image"]'))).toBe(true);
+    await expect(page.getByText('Winter in ORVEL').first()).toBeVisible();
+    await expect.poll(() => seen.length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(seen).toHaveLength(1);
+  });
+
+  test('a returning visitor never downloads it', async ({ page }) => {
+    const seen = owlRequests(page);
+    await seedStorage(page, ONBOARDED);
+    await page.goto('/');
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
+    expect(seen).toEqual([]);
+  });
 });

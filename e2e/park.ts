@@ -7,8 +7,11 @@ import { expect } from './fixtures';
 
 type MapHook = { __map?: import('maplibre-gl').Map };
 
+/** The markers' layers: all stops and all restrooms each one source, drawn by a disc and a picture layer. */
+export const MARKER_LAYER_IDS = ['orvel-stops-disc', 'orvel-stops-picture', 'orvel-restrooms-disc', 'orvel-restrooms-picture'];
+
 export type StopOnMap = {
-  /** The stop's circle layer id: its name with "1" appended. */
+  /** How the test names the marker in its messages; the marker itself is found at its spot. */
   layer: string;
   latitude: number;
   longitude: number;
@@ -16,15 +19,15 @@ export type StopOnMap = {
   names?: RegExp;
 };
 
-/** Waits until the map has loaded, stands still and carries the layer. */
-export async function mapAtRest(page: Page, layer: string, timeout = 20_000): Promise<void> {
+/** Waits until the map has loaded, stands still and carries the marker layers. */
+export async function mapAtRest(page: Page, _marker: string, timeout = 20_000): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate((id) => {
+        page.evaluate((ids) => {
           const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-          return !!m && m.loaded() && !m.isMoving() && !!m.getLayer(id);
-        }, layer),
+          return !!m && m.loaded() && !m.isMoving() && ids.every((id) => !!m.getLayer(id));
+        }, MARKER_LAYER_IDS),
       { timeout },
     )
     .toBe(true);
@@ -41,19 +44,27 @@ export async function screenPoint(page: Page, c: { latitude: number; longitude: 
   );
 }
 
-/** Waits until the map has drawn the record's marker (its features are rendered, not only its layers added). */
-export async function markerDrawn(page: Page, layer: string, c: { latitude: number; longitude: number }): Promise<void> {
+/**
+ * Waits until the map has drawn a marker at the record's spot (its point is
+ * rendered, not only its layers added); `layers` narrows the search, say to the discs.
+ */
+export async function markerDrawn(
+  page: Page,
+  _marker: string,
+  c: { latitude: number; longitude: number },
+  layers: readonly string[] = MARKER_LAYER_IDS,
+): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(
-          ([id, lng, lat]) => {
+          ([ids, lng, lat]) => {
             const m = (document.querySelector('[data-testid="park-map"]') as unknown as MapHook | null)?.__map;
-            if (!m || !m.getLayer(id as string)) return false;
+            if (!m || !(ids as string[]).every((id) => m.getLayer(id))) return false;
             const p = m.project([lng as number, lat as number]);
-            return m.queryRenderedFeatures([p.x, p.y], { layers: [id as string] }).length > 0;
+            return m.queryRenderedFeatures([p.x, p.y], { layers: ids as string[] }).length > 0;
           },
-          [layer, c.longitude, c.latitude],
+          [layers, c.longitude, c.latitude] as const,
         ),
       { timeout: 20_000 },
     )

@@ -293,6 +293,10 @@ for (const lang of LANGUAGES) {
           await seedStorage(page, RETURNING_VISITOR);
           await page.goto('/');
           await expect(page.getByTestId('map-chrome')).toBeAttached();
+          // The map comes with its library, after the bar: it must be there before time stands still.
+          await expect
+            .poll(() => page.getByTestId('park-map').evaluate((el) => !!(el as unknown as { __map?: { loaded(): boolean } }).__map?.loaded()))
+            .toBe(true);
           await pauseClock(page);
           // A fresh fix once time stands still, so the 30 s count from a known
           // moment, however long the page took to show the bar after the first.

@@ -11,7 +11,8 @@ import { expect, test } from './fixtures';
 
 const dist = join(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
-const entryScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+// The bundles the page starts (not its small first-visit script, too small to be worth compressing).
+const entryScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]).filter((src) => src.startsWith('/_expo/'));
 const YEAR = 'public, max-age=31536000, immutable';
 
 test('hashed scripts come brotli- or gzip-compressed as asked, to be kept a year, and decode to the built file', async ({ request }) => {
@@ -105,19 +106,31 @@ test('a range of a film is answered with 206 and exactly those bytes', async ({ 
   }
 });
 
-test('the location document is sent as it lies on disk, never from a copy compressed at build time', async ({ request }) => {
-  const res = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br, gzip' } });
+test('the location document is sent as it lies on disk, compressed as it is asked for, never from a copy made at build time', async ({ request }) => {
   const onDisk = readFileSync(join(dist, 'orvel', 'orvelLocationData.json'));
   expect(existsSync(join(dist, 'orvel', 'orvelLocationData.json.gz'))).toBe(false);
-  expect((await res.body()).equals(onDisk)).toBe(true);
+  for (const [asked, sent] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const res = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': asked } });
+    expect(res.headers()['content-encoding']).toBe(sent);
+    if (sent) expect(Number(res.headers()['content-length'])).toBeLessThan(onDisk.length / 2);
+    expect((await res.body()).equals(onDisk)).toBe(true);
+  }
+  // Asked again with the tag it came with: unchanged.
+  const first = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br' } });
+  const again = await request.get('/orvel/orvelLocationData.json', { headers: { 'Accept-Encoding': 'br', 'If-None-Match': first.headers().etag } });
+  expect(again.status()).toBe(304);
 });
 
 // What a visitor's phone downloads before the map is drawn and still, worker
 // included, in gzip bytes of the built files (so the figure does not depend on
 // the server's compression). tools/bench.mjs reports the figure and its timing.
-const BUDGET_GZIP_BYTES = 720_000;
+const BUDGET_GZIP_BYTES = 700_000;
 
-test('a first start fetches at most 720 KB of gzip JavaScript before its map is still', async ({ page: tab }) => {
+test('a first start fetches at most 700 KB of gzip JavaScript before its map is still', async ({ page: tab }) => {
   // Requests with the moment they were sent; a worker's are reported a little late.
   const scripts: { path: string; sent: number }[] = [];
   tab.context().on('requestfinished', (req) => {
@@ -140,4 +153,36 @@ test('a first start fetches at most 720 KB of gzip JavaScript before its map is 
   expect(before.some((p) => p.endsWith('/maplibre-gl-worker.mjs')), before.join(', ')).toBe(true);
   const total = before.reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0);
   expect(total, before.join(', ')).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
+});
+
+// The first screen (here the onboarding of a first visit) paints without the
+// map's library, which is a chunk of its own asked for after the page's load.
+const FIRST_SCREEN_BUDGET_GZIP_BYTES = 250_000;
+
+test('the first screen paints after at most 250 KB of gzip JavaScript; the map library is asked for after it', async ({ page: tab }) => {
+  const scripts: { path: string; sent: number; end: number }[] = [];
+  tab.context().on('requestfinished', (req) => {
+    const path = new URL(req.url()).pathname;
+    const t = req.timing();
+    if (/\.m?js$/.test(path)) scripts.push({ path, sent: t.startTime, end: t.startTime + t.responseEnd });
+  });
+  // The moment the first screen is put into the page, as React commits it.
+  await tab.addInitScript(() => {
+    const w = window as unknown as { __firstScreenAt?: number };
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      w.__firstScreenAt = performance.timeOrigin + performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await tab.goto('/');
+  await expect(tab.getByText('Winter in ORVEL').first()).toBeVisible();
+  await expect.poll(() => scripts.some((s) => /\/maplibre-gl-[0-9a-f]+\.js$/.test(s.path)), { timeout: 20_000 }).toBe(true);
+  const paintedAt = await tab.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  const library = scripts.find((s) => /\/maplibre-gl-[0-9a-f]+\.js$/.test(s.path))!;
+  expect(library.sent).toBeGreaterThanOrEqual(paintedAt);
+  const before = [...new Set(scripts.filter((s) => s.end <= paintedAt).map((s) => s.path))];
+  const total = before.reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0);
+  expect(total, before.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_GZIP_BYTES);
 });

@@ -5,6 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { buildFloor } from '../bench/floor/build.mjs';
 import { precompress } from './precompress.mjs';
 
 const figuresFile = 'bench-results/figures.jsonl';
@@ -21,6 +22,9 @@ if (!process.argv.includes('--no-build')) {
   rmSync('dist-bare', { recursive: true, force: true });
   run('npx expo export --platform web --output-dir ../../dist-bare', 'bench/bare');
   await precompress('dist-bare');
+  // The floor: the same park and markers on plain maplibre, without React.
+  buildFloor('dist-floor');
+  await precompress('dist-floor');
 }
 run('npx jest -c bench/jest.bench.config.js --silent');
 // --no-soak leaves out the long walk (bench/soak.pw.ts), which takes minutes.

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
 import { writePolicy } from './web/csp.mjs';
+import firstVisit from './web/firstVisit.mjs';
 import preloadFaces from './web/preloadFaces.mjs';
 import writeServiceWorker from './web/serviceWorker.mjs';
 import writeStudioPage from './web/studioPage.mjs';
@@ -13,11 +14,13 @@ import writeStudioPage from './web/studioPage.mjs';
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
-  // 1. the page's head (policy, manifest, icons, preloaded faces)
+  // 1. the page's head (policy, manifest, icons, preloaded faces, the first visit's picture)
   (dist) => writePolicy(dist),
   preloadFaces,
-  // the studio's page: the finished page under the studio's title
+  // the studio's page: the finished page under the studio's title, before the
+  // first visit's picture goes in, which the studio has no use for
   writeStudioPage,
+  firstVisit,
   // 2. the service worker and its precache list
   writeServiceWorker,
   // 3. precompressed copies for the server

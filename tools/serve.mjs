@@ -1,11 +1,13 @@
 // Serves an exported web build as the park's web server would: sirv picks the
 // brotli or gzip copy that tools/finish-web.mjs made beside each file, answers
 // Range requests (films and sounds seek), and we add the cache lifetimes and
-// the page's Content-Security-Policy as a header.
+// the page's Content-Security-Policy as a header. The location document, which
+// the park replaces without a new build, is compressed as it is asked for.
 //   node tools/serve.mjs [dir=dist] [--port 8080]
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import sirv from 'sirv';
 
@@ -56,6 +58,54 @@ const files = sirv(dir, {
   },
 });
 
-createServer((req, res) => files(req, res)).listen(port, () => {
+// Content replaced in place: compressed when asked for, once per version on disk.
+const ON_THE_FLY = new Set(['/orvel/orvelLocationData.json']);
+const compressed = new Map();
+
+function compressedCopy(file, stat, encoding) {
+  const key = `${file} ${stat.size} ${stat.mtimeMs} ${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const plain = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } })
+        : gzipSync(plain, { level: 9 });
+    for (const old of compressed.keys()) if (old.startsWith(`${file} `) && old.endsWith(` ${encoding}`)) compressed.delete(old);
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** The document, compressed by what the request accepts; false to leave the request to sirv. */
+function sendCompressed(req, res) {
+  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  if (!ON_THE_FLY.has(pathname) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+  const file = resolve(dir, `.${pathname}`);
+  if (!encoding || !existsSync(file)) return false;
+  const stat = statSync(file);
+  // The same tag for every encoding of one version, as sirv's own (size and time).
+  const etag = `W/"${stat.size}-${Math.floor(stat.mtimeMs)}"`;
+  res.setHeader('Cache-Control', cacheControl(pathname));
+  res.setHeader('ETag', etag);
+  res.setHeader('Vary', 'Accept-Encoding');
+  res.setHeader('Content-Type', 'application/json');
+  if (req.headers['if-none-match'] === etag) {
+    res.statusCode = 304;
+    res.end();
+    return true;
+  }
+  const body = compressedCopy(file, stat, encoding);
+  res.setHeader('Content-Encoding', encoding);
+  res.setHeader('Content-Length', body.length);
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
+createServer((req, res) => {
+  if (!sendCompressed(req, res)) files(req, res);
+}).listen(port, () => {
   console.log(`serving ${dir} on http://localhost:${port}/`);
 });

@@ -194,9 +194,9 @@ describe('the served document', () => {
     }
   });
 
-  test('ids are unique, and names with their layer ids', () => {
+  test('ids are unique, and names', () => {
     expect(new Set(stops.map((s) => s.id)).size).toBe(stops.length);
-    const layerIds = [...stops, ...fetched.restrooms!].flatMap((r) => [r.name, r.name + '1']);
-    expect(new Set(layerIds).size).toBe(layerIds.length);
+    const names = [...stops, ...fetched.restrooms!].map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

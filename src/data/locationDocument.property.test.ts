@@ -151,9 +151,8 @@ const usable = (r: unknown): r is Json =>
   Number.isInteger(r.id) &&
   typeof r.name === 'string' &&
   r.name !== '' &&
-  // the map's own layers and sources are no marker's
+  // the map's own names are reserved
   !MAP_OWN_IDS.has(r.name) &&
-  !MAP_OWN_IDS.has(r.name + '1') &&
   isRecord(r.coordinates) &&
   typeof r.coordinates.latitude === 'number' &&
   typeof r.coordinates.longitude === 'number' &&
@@ -198,20 +197,19 @@ test('reading any document keeps the fallback or the fetched records less the dr
       }
       check(restrooms.every(usable), 'broken restroom kept');
       check(new Set(locations.map((s) => s.id)).size === locations.length, 'stop ids repeat');
-      const layerIds = [...locations, ...restrooms].flatMap((r) => [r.name, r.name + '1']);
-      check(new Set(layerIds).size === layerIds.length, 'layer ids repeat');
+      const names = [...locations, ...restrooms].map((r) => r.name);
+      check(new Set(names).size === names.length, 'names repeat');
 
       // Nothing usable goes missing without a clash with a record kept before it.
       const keptIds = new Set(locations.map((s) => s.id));
       const keptNames = new Set([...locations, ...restrooms].map((r) => r.name));
-      const clashes = (name: string) => [...keptNames].some((n) => n !== name && (n === name + '1' || n + '1' === name));
       for (const s of sourceStops) {
         if (!usable(s) || !Array.isArray(s.content) || ('isActive' in s && !s.isActive)) continue;
-        check(keptIds.has(s.id as number) || keptNames.has(s.name as string) || clashes(s.name as string), `stop ${s.id} lost`);
+        check(keptIds.has(s.id as number) || keptNames.has(s.name as string), `stop ${s.id} lost`);
       }
       for (const r of sourceRestrooms) {
         if (!usable(r)) continue;
-        check(keptNames.has(r.name as string) || clashes(r.name as string), `restroom ${r.id} lost`);
+        check(keptNames.has(r.name as string), `restroom ${r.id} lost`);
       }
       const offered = sourceStops.filter((s) => !(isRecord(s) && 'isActive' in s && !s.isActive)).length + sourceRestrooms.length;
       const fieldsLeftOut =

@@ -243,18 +243,19 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
 
   const problems: ReadingProblem[] = [];
   const stopIds = new Set<number>();
-  const layerIds = new Set<string>(MAP_OWN_IDS);
-  const claimLayerIds = (name: string): boolean => {
-    if (layerIds.has(name) || layerIds.has(name + '1')) return false;
-    layerIds.add(name);
-    layerIds.add(name + '1');
+  // A name belongs to one stop or restroom. The map names its layers itself,
+  // so "Kooi 1" beside "Kooi 11" is no clash; the map's own names stay reserved.
+  const names = new Set<string>(MAP_OWN_IDS);
+  const claimName = (name: string): boolean => {
+    if (names.has(name)) return false;
+    names.add(name);
     return true;
   };
   const dropRecord = (list: 'stops' | 'restrooms', index: number, entry: unknown, reason: string) => {
     const path = `${list}[${index}]`;
     problems.push({ path, record: path, subject: subjectOf(entry), reason, drops: 'record' });
   };
-  const nameReason = (name: string) => (MAP_OWN_IDS.has(name) || MAP_OWN_IDS.has(name + '1') ? 'name is one the map uses itself' : 'name in use');
+  const nameReason = (name: string) => (MAP_OWN_IDS.has(name) ? 'name is one the map uses itself' : 'name in use');
 
   const locations: Stop[] = [];
   let offered = 0;
@@ -268,7 +269,7 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
     const id = stop.id as number;
     const name = stop.name as string;
     if (stopIds.has(id)) return dropRecord('stops', index, entry, 'id in use');
-    if (!claimLayerIds(name)) return dropRecord('stops', index, entry, nameReason(name));
+    if (!claimName(name)) return dropRecord('stops', index, entry, nameReason(name));
     stopIds.add(id);
     const path = `stops[${index}]`;
     locations.push(readStop(stop, path, { record: path, subject: subjectOf(stop), problems }, documentUrl) as unknown as Stop);
@@ -289,7 +290,7 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
     if (broken) return dropRecord('restrooms', index, entry, broken);
     const restroom = entry as Json;
     const name = restroom.name as string;
-    if (!claimLayerIds(name)) return dropRecord('restrooms', index, entry, nameReason(name));
+    if (!claimName(name)) return dropRecord('restrooms', index, entry, nameReason(name));
     const path = `restrooms[${index}]`;
     const scope = { record: path, subject: subjectOf(restroom), problems };
     restrooms.push(withoutBadFields(withResolvedAddresses(restroom, documentUrl), RESTROOM_FIELDS, path, scope) as unknown as Restroom);

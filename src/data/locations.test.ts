@@ -121,8 +121,7 @@ describe('answers that replace the lists', () => {
 describe('broken records are dropped and named in one line', () => {
   test.each<[string, unknown[], unknown[], number[], string[], string]>([
     ['a duplicate name', [stop(1, 'Wolven'), stop(2, 'Wolven')], [], [1], [], 'stops[1] id 2 "Wolven" (name in use)'],
-    ['a stop "wc" beside a restroom "wc1"', [stop(1, 'wc')], [restroom(501, 'wc1'), restroom(502, 'wc2')], [1], ['wc2'], 'restrooms[0] id 501 "wc1" (name in use)'],
-    ['a stop "wc1" before a stop "wc"', [stop(1, 'wc1'), stop(2, 'wc')], [], [1], [], 'stops[1] id 2 "wc" (name in use)'],
+    ['a stop "wc" beside restrooms "wc1" and "wc"', [stop(1, 'wc')], [restroom(501, 'wc1'), restroom(502, 'wc')], [1], ['wc1'], 'restrooms[1] id 502 "wc" (name in use)'],
     ['a restroom reusing a stop name', [stop(1, 'A')], [restroom(501, 'A')], [1], [], 'restrooms[0] id 501 "A" (name in use)'],
     ['content that is no list', [stop(1, 'A', { content: { type: 'text' } }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (content is not a list)'],
     ['content missing', [stop(1, 'A', { content: undefined }), stop(2, 'B')], [], [2], [], 'stops[0] id 1 "A" (content is not a list)'],
@@ -141,11 +140,19 @@ describe('broken records are dropped and named in one line', () => {
     expect(diagnostic).toBe(`location document: dropped ${named}`);
   });
 
+  test('names that extend one another, or name a map library\'s own lookups, are all kept', async () => {
+    const names = ['Kooi 1', 'Kooi 11', 'De Pinguïns', 'De Pinguïns1', 'hasOwnProperty', 'constructor', 'toString'];
+    const { lists, diagnostic } = await run(json({ stops: names.map((name, i) => stop(i + 1, name)), restrooms: [restroom(501, 'wc1'), restroom(502, 'wc')] }));
+    expect(lists.locations.map((s) => s.name)).toEqual(names);
+    expect(lists.restrooms.map((r) => r.name)).toEqual(['wc1', 'wc']);
+    expect(diagnostic).toBeUndefined();
+  });
+
   test('several drops share one line', async () => {
-    const { diagnostic } = await run(json({ stops: [stop(1, 'A'), stop(1, 'B'), stop(2, 'A')], restrooms: [restroom(501, 'A1')] }));
+    const { diagnostic } = await run(json({ stops: [stop(1, 'A'), stop(1, 'B'), stop(2, 'A')], restrooms: [restroom(501, 'A')] }));
     expect(diagnostic?.split('\n')).toHaveLength(1);
     expect(diagnostic).toBe(
-      'location document: dropped stops[1] id 1 "B" (id in use); stops[2] id 2 "A" (name in use); restrooms[0] id 501 "A1" (name in use)',
+      'location document: dropped stops[1] id 1 "B" (id in use); stops[2] id 2 "A" (name in use); restrooms[0] id 501 "A" (name in use)',
     );
   });
 

@@ -99,21 +99,49 @@ const sources = (r: RenderResult) => r.UNSAFE_getAllByType(Mapbox.ShapeSource);
 const cameraProps = (r: RenderResult) => r.UNSAFE_getByType(Mapbox.Camera).props;
 const pointer = (r: RenderResult) => r.UNSAFE_getAllByType(Mapbox.SymbolLayer).find((l) => l.props.id === 'ownPosition-symbol')!;
 
-test('a stop marker press presents the stop as the visitor\'s choice; a restroom takes none', async () => {
+test('a press on the stops\' source presents the stop nearest the finger, found by its id; a restroom takes none', async () => {
   const r = await setup();
-  const pinguins = sources(r).find((s) => s.props.id === 'De Pinguïns')!;
-  const toilets = sources(r).find((s) => s.props.id === 'Toiletten Ingang')!;
+  const stops = sources(r).find((s) => s.props.id === 'orvel-stops')!;
+  const toilets = sources(r).find((s) => s.props.id === 'orvel-restrooms')!;
   expect(toilets.props.onPress).toBeUndefined();
-  await act(() => pinguins.props.onPress({ features: [] }));
-  expect(mockState.nav.showOverlayFor).toHaveBeenCalledWith(mockState.lists.locations[0]);
+  // Every stop is a point of the one source, the entrance too.
+  expect(stops.props.shape.features.map((f: { id: number }) => f.id)).toEqual([3, 44]);
+  // The library hands over every point in its finger-sized box, as it found them.
+  const point = (id: number, lon: number, lat: number) => ({ type: 'Feature', id, properties: { rid: id }, geometry: { type: 'Point', coordinates: [lon, lat] } });
+  await act(() =>
+    stops.props.onPress({
+      features: [point(3, 4.91824, 52.364804), point(44, 4.9135216, 52.3671309)],
+      coordinates: { latitude: 52.36712, longitude: 4.91351 },
+      point: { x: 100, y: 100 },
+    }),
+  );
+  expect(mockState.nav.showOverlayFor).toHaveBeenCalledTimes(1);
+  expect(mockState.nav.showOverlayFor).toHaveBeenCalledWith(mockState.lists.locations[1]);
   expect(mockState.nav.setUserSelectedLocation).toHaveBeenCalledWith(true);
   expect(mockState.nav.showOverlayFor.mock.invocationCallOrder[0]).toBeLessThan(
     mockState.nav.setUserSelectedLocation.mock.invocationCallOrder[0],
   );
-  // The entrance has no map picture: its disc alone.
+  // A press whose points carry no stop of the list does nothing.
+  await act(() => stops.props.onPress({ features: [point(999, 4.9, 52.36)], coordinates: { latitude: 52.36, longitude: 4.9 }, point: { x: 0, y: 0 } }));
+  expect(mockState.nav.showOverlayFor).toHaveBeenCalledTimes(1);
+  // One disc layer and one picture layer per kind; the entrance's point has no picture, so the filter leaves it out.
   const layerIds = [...r.UNSAFE_getAllByType(Mapbox.CircleLayer), ...r.UNSAFE_getAllByType(Mapbox.SymbolLayer)].map((l) => l.props.id);
-  expect(layerIds).toEqual(expect.arrayContaining(['De Pinguïns1', 'De Pinguïns', 'De Ingang1', 'Toiletten Ingang1', 'Toiletten Ingang']));
-  expect(layerIds).not.toContain('De Ingang');
+  expect(layerIds).toEqual(
+    expect.arrayContaining(['orvel-stops-disc', 'orvel-stops-picture', 'orvel-restrooms-disc', 'orvel-restrooms-picture']),
+  );
+  expect(r.UNSAFE_getAllByType(Mapbox.SymbolLayer).find((l) => l.props.id === 'orvel-stops-picture')!.props.filter).toEqual(['has', 'icon']);
+});
+
+test('a compass tick turns the pointer without drawing the markers again or handing the map new handlers', async () => {
+  const r = await setup();
+  const before = { stops: sources(r).find((s) => s.props.id === 'orvel-stops')!.props, map: r.UNSAFE_getByType(Mapbox.MapView).props };
+  await act(() => mockCompass.onHeading!(200));
+  const after = { stops: sources(r).find((s) => s.props.id === 'orvel-stops')!.props, map: r.UNSAFE_getByType(Mapbox.MapView).props };
+  expect(pointer(r).props.style.iconRotate).toBe(200);
+  expect(after.stops).toBe(before.stops);
+  for (const handler of ['onMapIdle', 'onDidFinishLoadingStyle'] as const) {
+    expect(after.map[handler]).toBe(before.map[handler]);
+  }
 });
 
 test('fixes reach the proximity engine through the filter; none while a story is open', async () => {
@@ -152,17 +180,16 @@ test('the compass runs with a 3 degree threshold, turns the pointer, and stops w
 });
 
 test.each([
-  // The park style's 15 layers and these 3 markers' 5: place 50 is past the end, which iOS refuses.
-  ['two stops and a restroom', 'none (on top)', () => mockState.lists, undefined],
-  // The built-in document: 15 + 44 marker layers beneath the pointer.
-  ['the built-in document', '50', () => ({ locations: fallback.stops, restrooms: fallback.restrooms }), 50],
-])('with %s the pointer and its ring go at place %s', async (_name, _place, lists, place) => {
+  ['two stops and a restroom', () => mockState.lists],
+  ['the built-in document', () => ({ locations: fallback.stops, restrooms: fallback.restrooms })],
+])('with %s the pointer and its ring go on top: 15 park layers and 4 marker layers leave place 50 past the end', async (_name, lists) => {
   const kept = mockState.lists;
   mockState.lists = lists() as typeof kept;
   try {
     const r = await setup();
     const ring = r.UNSAFE_getAllByType(Mapbox.CircleLayer).find((l) => l.props.id === 'ownPosition-accuracy')!;
-    expect([ring.props.layerIndex, pointer(r).props.layerIndex]).toEqual([place, place]);
+    // iOS refuses a place past the end of the list and would draw no pointer.
+    expect([ring.props.layerIndex, pointer(r).props.layerIndex]).toEqual([undefined, undefined]);
   } finally {
     mockState.lists = kept;
   }

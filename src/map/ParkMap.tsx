@@ -14,7 +14,7 @@ import { atCreation, cameraPresets, cameraStep, zoomOffsetFor, type CameraEvent,
 import { filterFix, type PositionKey } from './fixFilter';
 import { mapKit } from './kit/MapKit';
 import type { MapImage } from './kit/MapKit.types';
-import { restroomMarker, stopMarker } from './markers';
+import { MARKER_LAYERS, markerIcons } from './markers';
 import {
   accuracyRing,
   ownPositionLayerIndex,
@@ -22,8 +22,8 @@ import {
   POINTER_IMAGE,
 } from './ownPosition';
 import { mapStyle, parkStyle } from './parkStyle';
-import { RestroomMarker } from './RestroomMarker';
-import { StopMarker } from './StopMarker';
+import { RestroomMarkers } from './RestroomMarkers';
+import { StopMarkers } from './StopMarkers';
 import { useCameraPresses } from './useCameraPresses';
 
 const { MapView, Camera, Images, UserLocation, Layer, traits } = mapKit;
@@ -74,9 +74,16 @@ export function ParkMap({ covered = false }: Props) {
   }, [zoomed]);
   // The map controls' presses, laid over the rules' camera.
   const view = useCameraPresses(camera, presets, userLocation);
+  // One handler for the life of the map, reading the state of the moment: a new
+  // position or zoom flag does not hand the map view a new event handler.
+  const regionState = useRef({ zoomed, userLocation });
+  useEffect(() => {
+    regionState.current = { zoomed, userLocation };
+  }, [zoomed, userLocation]);
   const onRegionDidChange = useCallback(
-    ({ animated }: { animated: boolean }) => dispatch({ type: 'regionDidChange', animated, zoomed, visitor: userLocation }),
-    [zoomed, userLocation],
+    ({ animated }: { animated: boolean }) =>
+      dispatch({ type: 'regionDidChange', animated, zoomed: regionState.current.zoomed, visitor: regionState.current.userLocation }),
+    [],
   );
 
   // The compass is off while a story is open; the pointer keeps its last heading.
@@ -116,20 +123,14 @@ export function ParkMap({ covered = false }: Props) {
     [showOverlayFor, setUserSelectedLocation],
   );
 
-  // Every picture the layers name, once each, registered with the map; and the layers beneath the pointer.
-  const [images, layersBelowPointer] = useMemo(() => {
-    const byName = new Map<string, MapImage>();
+  // Every picture the markers name, once each, registered with the map; and the layers beneath the pointer.
+  const images = useMemo(() => {
     const pointer = lookupImage(POINTER_IMAGE);
-    if (pointer !== undefined) byName.set(POINTER_IMAGE, { name: POINTER_IMAGE, source: pointer });
-    const markers = [...locations.map(stopMarker), ...restrooms.map(restroomMarker)];
-    for (const m of markers) {
-      for (const icon of m.icons) if (!byName.has(icon.name)) byName.set(icon.name, icon);
-    }
-    const styleLayers = 'json' in mapStyle ? (mapStyle.json.layers as unknown[] | undefined)?.length : undefined;
-    const below = styleLayers === undefined ? undefined : markers.reduce((n, m) => n + (m.symbol ? 2 : 1), styleLayers);
-    return [[...byName.values()], below] as const;
+    const own: MapImage[] = pointer === undefined ? [] : [{ name: POINTER_IMAGE, source: pointer }];
+    return [...own, ...markerIcons(locations, restrooms).filter((icon) => icon.name !== POINTER_IMAGE)];
   }, [locations, restrooms]);
-  const pointerIndex = ownPositionLayerIndex(layersBelowPointer);
+  const styleLayers = 'json' in mapStyle ? (mapStyle.json.layers as unknown[] | undefined)?.length : undefined;
+  const pointerIndex = ownPositionLayerIndex(styleLayers === undefined ? undefined : styleLayers + MARKER_LAYERS.length);
 
   const pointerLayer = useMemo(() => ownPositionSymbol(heading), [heading]);
   const ringLayer = useMemo(() => accuracyRing(ring?.accuracy, ring?.latitude), [ring]);
@@ -150,14 +151,10 @@ export function ParkMap({ covered = false }: Props) {
         followUserLocation={traits.followsVisitor && view.follow}
       />
       <Images images={images} />
-      {locations.map((stop) => (
-        <StopMarker key={stop.id} stop={stop} onPress={onMarkerPress} />
-      ))}
-      {restrooms.map((restroom) => (
-        <RestroomMarker key={restroom.id} restroom={restroom} />
-      ))}
+      <StopMarkers stops={locations} onPress={onMarkerPress} />
+      <RestroomMarkers restrooms={restrooms} />
       <UserLocation onUpdate={onFix}>
-        {/* Both at place 50, the ring first: the pointer ends at 50 with its ring just above it. */}
+        {/* On top of the markers, the pointer above its ring; under a style of 50 layers or more both go at place 50, the ring just above. */}
         <Layer layer={ringLayer} layerIndex={pointerIndex} />
         <Layer layer={pointerLayer} layerIndex={pointerIndex} />
       </UserLocation>

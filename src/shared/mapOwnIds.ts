@@ -1,7 +1,7 @@
-// The layer and source ids the map uses for itself: the park style's, and the
-// visitor's own position. A marker's layers are named after its record
-// (`name` and `name` + "1") and its source after `name`, so a record named like
-// one of these would make the map library throw when the marker is added.
+// The names the map uses for itself: the park style's layers and sources and
+// the visitor's own position. Records no longer name anything on the map
+// (the markers' points carry their ids), so a name can clash with none of
+// these; they stay reserved so that a document read before is read the same.
 const parkStyle = require('../../assets/map/parkStyle.json') as { sources: Record<string, unknown>; layers: { id: string }[] };
 
 /** The source the visitor's position is drawn from, and its two layers. */

@@ -5,7 +5,7 @@ import * as maplibregl from 'maplibre-gl';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { cutCell, type Pixels, type SheetCell } from '../map/kit/markerSheet';
-import { markerLayers, restroomMarker, stopMarker, type MarkerDefinition } from '../map/markers';
+import { MARKER_LAYERS, markerIcons, restroomFeature, restroomMarkers, stopFeature, stopMarkers, type MarkerFeature, type MarkerIcon } from '../map/markers';
 import { parkStyle } from '../map/parkStyle';
 import { distanceMetres } from '../proximity/distance';
 import type { Restroom, Stop } from '../shared/types';
@@ -38,8 +38,6 @@ type Props = {
   handle?: (h: MapHandle | null) => void;
 };
 
-type Marked = { def: MarkerDefinition; key: string };
-
 function asStop(stop: unknown): Stop | undefined {
   const s = stop as Partial<Stop> | null;
   if (!s || typeof s !== 'object' || typeof s.name !== 'string' || typeof s.id !== 'number' || !positionOf(s)) return undefined;
@@ -52,27 +50,40 @@ function asRestroom(r: unknown): Restroom | undefined {
   return s as Restroom;
 }
 
-/** The markers the app would draw, by layer name, with the stop index each belongs to. */
-function markersOf(doc: DocumentJson): { byName: Map<string, Marked>; stopOf: Map<string, number>; off: Set<string> } {
-  const byName = new Map<string, Marked>();
-  const stopOf = new Map<string, number>();
-  const off = new Set<string>();
+type Collection = { type: 'FeatureCollection'; features: MarkerFeature[] };
+
+/**
+ * The markers the app would draw, as its two sources' points. A stop's point
+ * also carries its place in the list (`si`), which a press on it gives back,
+ * and whether it is switched off, which draws it faint.
+ */
+function markersOf(doc: DocumentJson): { stops: Collection; restrooms: Collection; icons: MarkerIcon[] } {
+  const stops: Stop[] = [];
+  const stopPoints: MarkerFeature[] = [];
   doc.stops.forEach((s, i) => {
     const stop = asStop(s);
-    if (!stop || byName.has(stop.name)) return;
-    const def = stopMarker(stop);
-    byName.set(stop.name, { def, key: JSON.stringify(markerLayers(def)) });
-    stopOf.set(stop.name, i);
-    if (stop.isActive === false) off.add(stop.name);
+    if (!stop) return;
+    stops.push(stop);
+    const point = stopFeature(stop);
+    stopPoints.push({ ...point, properties: { ...point.properties, si: i, off: stop.isActive === false } as MarkerFeature['properties'] });
   });
-  for (const r of doc.restrooms ?? []) {
-    const restroom = asRestroom(r);
-    if (!restroom || byName.has(restroom.name)) continue;
-    const def = restroomMarker(restroom);
-    byName.set(restroom.name, { def, key: JSON.stringify(markerLayers(def)) });
-  }
-  return { byName, stopOf, off };
+  const restrooms = (doc.restrooms ?? []).map(asRestroom).filter((r): r is Restroom => r !== undefined);
+  return {
+    stops: { type: 'FeatureCollection', features: stopPoints },
+    restrooms: { type: 'FeatureCollection', features: restrooms.map(restroomFeature) },
+    icons: markerIcons(stops, restrooms),
+  };
 }
+
+// The app's marker layers as they are, but a switched-off stop faint: it
+// stays in the document, the app leaves it out.
+const FAINT = ['case', ['==', ['get', 'off'], true], 0.35, 1];
+const studioMarkerLayers = MARKER_LAYERS.map((layer) =>
+  layer.type === 'circle'
+    ? { ...layer, paint: { ...layer.paint, 'circle-opacity': FAINT } }
+    : { ...layer, paint: { ...(layer as { paint?: Record<string, unknown> }).paint, 'icon-opacity': FAINT } },
+) as unknown as maplibregl.LayerSpecification[];
+const STOP_LAYERS = [stopMarkers.circle.id, stopMarkers.symbol.id];
 
 const positions = (doc: DocumentJson): Position[] => doc.stops.map(positionOf).filter((p): p is Position => p !== undefined);
 
@@ -152,9 +163,7 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<maplibregl.Map | null>(null);
   const [ready, setReady] = useState(false);
-  const shown = useRef(new Map<string, string>());
   const fitted = useRef(false);
-  const stopOf = useRef(new Map<string, number>());
   const [dragLabel, setDragLabel] = useState<{ x: number; y: number; text: string } | null>(null);
 
   const select = useEffectEvent((i: number) => onSelect(i));
@@ -180,6 +189,8 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
     map.on('load', () => {
       map.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
       for (const layer of circleLayers) map.addLayer(layer);
+      for (const kind of [stopMarkers, restroomMarkers]) map.addSource(kind.sourceId, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      for (const layer of studioMarkerLayers) map.addLayer(layer);
       map.addSource(SELECTED, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
       map.addLayer({
         id: SELECTED,
@@ -193,9 +204,9 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
     // Dragging a stop: the press on its disc takes the gesture from the map's own pan.
     let drag: { index: number; from: Position } | null = null;
     const stopAtPoint = (point: maplibregl.PointLike): number | undefined => {
-      const layers = [...stopOf.current.keys()].map((n) => `${n}1`).filter((id) => map.getLayer(id));
-      const hit = layers.length ? map.queryRenderedFeatures(point, { layers })[0] : undefined;
-      return hit ? stopOf.current.get(hit.layer.id.slice(0, -1)) : undefined;
+      if (!map.getLayer(STOP_LAYERS[0])) return undefined;
+      const si = map.queryRenderedFeatures(point, { layers: STOP_LAYERS })[0]?.properties?.si;
+      return typeof si === 'number' ? si : undefined;
     };
     const down = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent) => {
       if (isPlacing()) return;
@@ -249,33 +260,14 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The markers follow the document: a moved stop's source gets its new
-  // point, a changed look its layers again, a gone stop loses both.
+  // The markers follow the document: both sources get their points again.
   useEffect(() => {
     const map = mapRef.current;
     if (!map || !ready) return;
-    const { byName, stopOf: indexes, off } = markersOf(doc);
-    stopOf.current = indexes;
-    for (const [name] of shown.current) {
-      if (byName.has(name)) continue;
-      for (const id of [name, `${name}1`]) if (map.getLayer(id)) map.removeLayer(id);
-      if (map.getSource(name)) map.removeSource(name);
-      shown.current.delete(name);
-    }
-    for (const [name, { def, key }] of byName) {
-      const source = map.getSource(name) as maplibregl.GeoJSONSource | undefined;
-      if (source) source.setData(def.source.spec.data as GeoJSON.Feature);
-      else map.addSource(name, def.source.spec as maplibregl.SourceSpecification);
-      if (shown.current.get(name) !== key || !map.getLayer(def.circle.id)) {
-        for (const id of [name, `${name}1`]) if (map.getLayer(id)) map.removeLayer(id);
-        for (const layer of markerLayers(def)) map.addLayer(layer as maplibregl.LayerSpecification);
-        for (const icon of def.icons) void ensureIcon(map, icon.name, icon.source);
-        shown.current.set(name, key);
-      }
-      // A stop switched off is drawn faint: it stays in the document, the app leaves it out.
-      map.setPaintProperty(def.circle.id, 'circle-opacity', off.has(name) ? 0.35 : 1);
-      if (def.symbol) map.setPaintProperty(def.symbol.id, 'icon-opacity', off.has(name) ? 0.35 : 1);
-    }
+    const { stops, restrooms, icons } = markersOf(doc);
+    (map.getSource(stopMarkers.sourceId) as maplibregl.GeoJSONSource).setData(stops as GeoJSON.FeatureCollection);
+    (map.getSource(restroomMarkers.sourceId) as maplibregl.GeoJSONSource).setData(restrooms as GeoJSON.FeatureCollection);
+    for (const icon of icons) void ensureIcon(map, icon.name, icon.source);
     // The first document opened is shown whole.
     if (!fitted.current && positions(doc).length) {
       fitted.current = true;

@@ -2,7 +2,7 @@
 // list of files the page warms into its caches once the map is still.
 //
 // Precached, with revisions, so the walk starts offline: the page, the files
-// it links, the map worker, the faces, the park style and geometry, and the
+// it links, the map's library and its worker, the faces, the park style and geometry, and the
 // pictures of the first screens (onboarding, map markers, pointer, icons).
 // Everything else the walk uses (later chunks, story pictures, sounds, films)
 // is cached when first used and warmed in the background from the list.
@@ -19,6 +19,8 @@ const WORKER = names.worker.replace(/^\//, '');
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 const SHELL = [
+  // the map's library, a chunk of its own that the page asks for after its first screen
+  '_expo/static/js/web/maplibre-gl-*.js',
   'maplibre-gl-worker.mjs',
   'favicon.ico',
   'apple-touch-icon.png',

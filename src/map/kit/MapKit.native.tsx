@@ -4,11 +4,13 @@ import {
   Children,
   createContext,
   isValidElement,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -23,14 +25,15 @@ import { Insets } from '../../theme';
 import { createRestWatch, type RestWatch } from './cameraRest';
 import { needsLocationPrompt } from './locationPermission';
 import { watchStyle, type MapLoadingError, type StyleWatch } from './styleFallback';
-import type {
-  CameraProps,
-  ImagesProps,
-  LayerProps,
-  MapKit,
-  MapViewProps,
-  PointSourceProps,
-  UserLocationProps,
+import {
+  FEATURE_ID_PROPERTY,
+  type CameraProps,
+  type ImagesProps,
+  type LayerProps,
+  type MapKit,
+  type MapViewProps,
+  type PointSourceProps,
+  type UserLocationProps,
 } from './MapKit.types';
 import { rnmapboxStyle } from './nativeStyle';
 import { POINT_TILE_MAXZOOM } from './pointTiles';
@@ -41,6 +44,9 @@ import { POINT_TILE_MAXZOOM } from './pointTiles';
 // prebuild (plugins/withMapboxToken.js), and a bundle that lacks it anyway
 // shows no map rather than crash.
 Mapbox.setAccessToken(settings.mapboxToken ?? null);
+
+/** What the library's shape source hands its press handler (its type is not exported). */
+type OnPressEvent = Parameters<NonNullable<ComponentProps<typeof Mapbox.ShapeSource>['onPress']>>[0];
 
 // The library's sources want elements only: no strings, no nulls.
 function elements(children: ReactNode): ReactElement[] {
@@ -77,6 +83,25 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   const url = configured && !(failed && fallbackStyle) ? configured : undefined;
   const json = url ? undefined : 'json' in mapStyle ? mapStyle.json : fallbackStyle;
   const styleJSON = useMemo(() => (json ? JSON.stringify(json) : undefined), [json]);
+  // The map's handlers stay the same functions across renders (a compass tick
+  // renders the map view again), reading the latest listener when called.
+  const regionListener = useRef(onRegionDidChange);
+  useEffect(() => {
+    regionListener.current = onRegionDidChange;
+  }, [onRegionDidChange]);
+  const onStyleLoaded = useCallback(() => styleWatch.current?.loaded(), []);
+  const onLoadingError = useCallback((payload?: MapLoadingError) => styleWatch.current?.error(payload), []);
+  // The idle event, not region-did-change: that one's `animated` is never true on iOS, nor on Android for our moves.
+  const onMapIdle = useCallback(
+    (state: MapState) => {
+      if (!stillOnce.current) {
+        stillOnce.current = true;
+        markMapStill();
+      }
+      regionListener.current?.({ animated: restWatch.idle(state) });
+    },
+    [restWatch],
+  );
   const hasToken = settings.mapboxToken !== undefined;
   const ornaments = useOrnamentPlaces();
   useEffect(() => {
@@ -102,22 +127,15 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       style={StyleSheet.absoluteFill}
       styleURL={url}
       styleJSON={styleJSON}
-      onDidFinishLoadingStyle={() => styleWatch.current?.loaded()}
-      onMapLoadingError={(payload?: MapLoadingError) => styleWatch.current?.error(payload)}
+      onDidFinishLoadingStyle={onStyleLoaded}
+      onMapLoadingError={onLoadingError}
       compassEnabled={compassEnabled}
       scaleBarEnabled={false}
       logoEnabled
       logoPosition={ornaments.logo}
       attributionEnabled
       attributionPosition={ornaments.attribution}
-      // The idle event, not region-did-change: that one's `animated` is never true on iOS, nor on Android for our moves.
-      onMapIdle={(state: MapState) => {
-        if (!stillOnce.current) {
-          stillOnce.current = true;
-          markMapStill();
-        }
-        onRegionDidChange?.({ animated: restWatch.idle(state) });
-      }}
+      onMapIdle={onMapIdle}
     >
       <RestWatchContext.Provider value={restWatch}>{children}</RestWatchContext.Provider>
     </Mapbox.MapView>
@@ -173,28 +191,43 @@ function Images({ images }: ImagesProps) {
   return <Mapbox.Images images={entries} />;
 }
 
-function PointSource({ id, feature, onPress, children }: PointSourceProps) {
+/**
+ * The pressed point nearest the touch (the library hands over every point in
+ * its finger-sized box), by its id; undefined when none carries one.
+ */
+export function nearestPressedId(event: OnPressEvent): number | undefined {
+  const { latitude, longitude } = event.coordinates;
+  // Near the park, a degree of longitude is about 0.6 of one of latitude.
+  const lonScale = Math.cos((latitude * Math.PI) / 180);
+  let best: { id: number; distance: number } | undefined;
+  for (const f of event.features) {
+    const own = f.properties?.[FEATURE_ID_PROPERTY];
+    const id = typeof own === 'number' ? own : typeof f.id === 'number' ? f.id : undefined;
+    if (id === undefined || f.geometry?.type !== 'Point') continue;
+    const [lon, lat] = f.geometry.coordinates;
+    const distance = Math.hypot((lon - longitude) * lonScale, lat - latitude);
+    if (!best || distance < best.distance) best = { id, distance };
+  }
+  return best?.id;
+}
+
+function PointSource({ id, features, onPress, children }: PointSourceProps) {
   const shape = useMemo(
-    () => ({
-      type: 'FeatureCollection' as const,
-      features: [
-        {
-          type: 'Feature' as const,
-          id: feature.id,
-          properties: {},
-          geometry: { type: 'Point' as const, coordinates: feature.coordinates },
-        },
-      ],
-    }),
-    [feature.id, feature.coordinates],
+    (): GeoJSON.FeatureCollection => ({ type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] }),
+    [features],
+  );
+  const press = useMemo(
+    () =>
+      onPress
+        ? (event: OnPressEvent) => {
+            const pressed = nearestPressedId(event);
+            if (pressed !== undefined) onPress(pressed);
+          }
+        : undefined,
+    [onPress],
   );
   return (
-    <Mapbox.ShapeSource
-      id={id}
-      shape={shape}
-      maxZoomLevel={POINT_TILE_MAXZOOM}
-      onPress={onPress ? () => onPress() : undefined}
-    >
+    <Mapbox.ShapeSource id={id} shape={shape} maxZoomLevel={POINT_TILE_MAXZOOM} onPress={press}>
       {elements(children)}
     </Mapbox.ShapeSource>
   );
@@ -208,6 +241,8 @@ function Layer({ layer, layerIndex, belowLayerId }: LayerProps) {
     maxZoomLevel: layer.maxzoom,
     layerIndex,
     belowLayerID: belowLayerId,
+    // The library types filters loosely as well.
+    filter: layer.filter as never,
   };
   // The style keys come from the definition; the library types them loosely.
   if (layer.type === 'circle') return <Mapbox.CircleLayer {...common} style={style as never} />;

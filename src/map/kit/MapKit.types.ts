@@ -13,6 +13,8 @@ export type LayerDefinition = {
   type: 'circle' | 'symbol';
   minzoom?: number;
   maxzoom?: number;
+  /** Which of the source's points the layer draws (a style-spec filter expression). */
+  filter?: unknown;
   layout?: Record<string, unknown>;
   paint?: Record<string, unknown>;
 };
@@ -59,13 +61,26 @@ export type CameraProps = {
   followUserLocation: boolean;
 };
 
-export type PointFeature = { id: number; coordinates: LngLat };
+/**
+ * The property under which a point repeats its id. The browser map's tiles
+ * keep only ids that are whole and not negative, so a press reads this first.
+ */
+export const FEATURE_ID_PROPERTY = 'rid';
+
+/** A point of a source: `id` names its record; the layers read `properties` by name. */
+export type PointFeature = {
+  type: 'Feature';
+  id: number;
+  geometry: { type: 'Point'; coordinates: LngLat };
+  properties: Readonly<Record<string, string | number | boolean>>;
+};
 
 export type PointSourceProps = {
   id: string;
-  feature: PointFeature;
-  /** Called once per press on any of the source's layers. */
-  onPress?: () => void;
+  /** All the source's points; a new array is a new content, the same array none. */
+  features: readonly PointFeature[];
+  /** Called once per press on any of the source's layers, with the id of the point pressed. */
+  onPress?: (featureId: number) => void;
   children?: ReactNode;
 };
 

@@ -1,11 +1,12 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import { Asset } from 'expo-asset';
-import * as maplibregl from 'maplibre-gl';
-import { createContext, createElement, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { Map as MapLibreMap } from 'maplibre-gl';
+import { createContext, createElement, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../shared/language';
+import { Fonts, Palette } from '../../theme';
 import { settings } from '../../shared/settings';
 import { markMapStill } from '../../shared/mapStill';
 import { position } from '../../platform/position';
@@ -20,6 +21,7 @@ import type {
   PointSourceProps,
   UserLocationProps,
 } from './MapKit.types';
+import { loadMapLibrary, whenToLoadMap, type MapLibrary } from './mapLibrary';
 import { transformMapboxRequest } from './mapboxRequest';
 import type { Pixels } from './markerSheet';
 import { WebScene, type SheetSource, type StyleJson } from './webScene';
@@ -46,15 +48,6 @@ function markerSheets(): SheetSource[] {
   return screenPixelRatio() >= 1.5 ? [sheet(SHEET_1X, 1), sheet(SHEET_2X, 2)] : [sheet(SHEET_1X, 1)];
 }
 
-// maplibre-gl 6 loads its worker from a file of its own; the web build copies
-// it to the site root (tools/prepare-web.mjs). Set before the first map.
-let workerSet = false;
-function ensureWorkerUrl() {
-  if (workerSet) return;
-  maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
-  workerSet = true;
-}
-
 const SceneContext = createContext<WebScene | null>(null);
 const SourceContext = createContext<string | null>(null);
 
@@ -70,7 +63,7 @@ function imageUrl(source: MapImageSource): string | undefined {
   return source.uri;
 }
 
-type TestHookElement = HTMLElement & { __map?: maplibregl.Map };
+type TestHookElement = HTMLElement & { __map?: MapLibreMap };
 
 function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidChange, covered = false, children }: MapViewProps) {
   const [scene] = useState(() => {
@@ -80,22 +73,31 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   });
   const outer = useRef<View>(null);
   const container = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<maplibregl.Map | null>(null);
+  const mapRef = useRef<MapLibreMap | null>(null);
+  // The map's library could not be fetched (offline on a first visit): the screens above still work.
+  const [libraryFailed, setLibraryFailed] = useState(false);
+  const coveredNow = useRef(covered);
+  const askForLibrary = useRef<(() => void) | null>(null);
   useEffect(() => {
     scene.setRegionListener(onRegionDidChange);
   }, [scene, onRegionDidChange]);
-  // Shown again: one fresh frame, whatever the browser kept of the last.
+  // Shown again: one fresh frame, whatever the browser kept of the last; and
+  // the library asked for now if the covering screen went before the page's load.
   useEffect(() => {
-    if (!covered) mapRef.current?.triggerRepaint();
+    coveredNow.current = covered;
+    if (!covered) {
+      mapRef.current?.triggerRepaint();
+      askForLibrary.current?.();
+    }
   }, [covered]);
 
-  useEffect(() => {
-    ensureWorkerUrl();
+  function makeMap(maplibregl: MapLibrary): () => void {
     const cam = scene.getDefaultCamera();
     const remote = 'url' in mapStyle;
     const map = new maplibregl.Map({
       container: container.current!,
-      style: ('url' in mapStyle ? mapStyle.url : mapStyle.json) as StyleJson | string,
+      // The markers registered so far come with the built-in style, drawn with the park's first tiles.
+      style: 'url' in mapStyle ? mapStyle.url : scene.firstStyle(mapStyle.json as StyleJson),
       center: cam?.centerCoordinate,
       zoom: cam?.zoomLevel,
       bearing: cam?.heading,
@@ -145,6 +147,43 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       if (hook) delete hook.__map;
       map.remove();
     };
+  }
+
+  useEffect(() => {
+    let live = true;
+    let removeMap: (() => void) | undefined;
+    let asked = false;
+    const ask = () => {
+      if (asked || !live) return;
+      asked = true;
+      loadMapLibrary().then(
+        (lib) => {
+          if (!live) return;
+          setLibraryFailed(false);
+          removeMap = makeMap(lib);
+        },
+        (error: unknown) => {
+          if (!live) return;
+          console.log(`map library unavailable (${error instanceof Error ? error.message : 'error'})`);
+          setLibraryFailed(true);
+          // What waits for the map (the card, the later screens) goes on without it.
+          markMapStill();
+          asked = false;
+        },
+      );
+    };
+    askForLibrary.current = ask;
+    const cancelWait = whenToLoadMap(coveredNow.current, ask);
+    // Back online after a failed fetch: ask again.
+    const onOnline = () => ask();
+    window.addEventListener('online', onOnline);
+    return () => {
+      live = false;
+      askForLibrary.current = null;
+      cancelWait();
+      window.removeEventListener('online', onOnline);
+      removeMap?.();
+    };
     // One map for the life of the view: the style and options are fixed at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -153,10 +192,32 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     <View ref={outer} testID={testID} style={StyleSheet.absoluteFill}>
       {/* An inline style, so maplibre's own .maplibregl-map rule cannot undo the fill. */}
       {createElement('div', { ref: container, style: { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' } })}
+      {libraryFailed ? (
+        <View style={styles.failed} pointerEvents="none">
+          <Text testID="map-unavailable" accessibilityRole="alert" style={styles.failedText}>
+            {t('De kaart kon niet laden. Zodra je weer verbinding hebt, komt ze terug.', 'The map could not load. It comes back once you are online again.')}
+          </Text>
+        </View>
+      ) : null}
       <SceneContext.Provider value={scene}>{children}</SceneContext.Provider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: '30%', paddingHorizontal: 32 },
+  failedText: {
+    color: Palette.lightBlue.light,
+    backgroundColor: Palette.textShade,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+});
 
 function Camera({ target, targetKey, defaultCamera, followUserLocation }: CameraProps) {
   const scene = useScene();
@@ -193,12 +254,15 @@ function pointCollection(id: number | undefined, coordinates: [number, number] |
   };
 }
 
-function PointSource({ id, feature, onPress, children }: PointSourceProps) {
+function PointSource({ id, features, onPress, children }: PointSourceProps) {
   const scene = useScene();
-  const [lon, lat] = feature.coordinates;
+  const collection = useMemo(
+    (): GeoJSON.FeatureCollection => ({ type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] }),
+    [features],
+  );
   useEffect(() => {
-    scene.setSource(id, pointCollection(feature.id, [lon, lat]), onPress);
-  }, [scene, id, feature.id, lon, lat, onPress]);
+    scene.setSource(id, collection, onPress);
+  }, [scene, id, collection, onPress]);
   useEffect(() => () => scene.removeSource(id), [scene, id]);
   return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
 }

@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { imageKeys } from '../../shared/imageCatalogue';
-import type { Restroom, Stop } from '../../shared/types';
 import { cameraPresets, zoomOffsetFor } from '../camera';
-import { restroomMarker, stopMarker } from '../markers';
+import { restroomMarkers, stopMarkers } from '../markers';
 import { ownPositionSymbol } from '../ownPosition';
 import { cutCell, sheetFor, type Pixels, type SheetCell } from './markerSheet';
 import { valueAtZoom } from './zoomValue';
@@ -76,8 +75,8 @@ test('no sheets, no choice', () => {
 describe('on a phone screen (pixel ratio 2), with the marker sizes and camera zooms of the walk', () => {
   const presets = cameraPresets(zoomOffsetFor(740));
   const at = { latitude: 52.366, longitude: 4.915 };
-  const stop = stopMarker({ id: 1, name: 'stop', backgroundColor: '#112233', mapImage: 'pinguinsMap', coordinates: at } as Stop);
-  const restroom = restroomMarker({ id: 2, name: 'wc', backgroundColor: '#112233', shapeImage: 'restroomMap', coordinates: at } as Restroom);
+  const stop = stopMarkers;
+  const restroom = restroomMarkers;
   const sheetAt = (layout: Record<string, unknown> | undefined, zoom: number) =>
     sheetFor([ONE, TWO], valueAtZoom(layout?.['icon-size'], zoom) * 2);
 

@@ -9,14 +9,14 @@ import { WebScene, type SheetSource } from './webScene';
 // `{ data }` a frame or more later; maplibre asks the missing-image resolver
 // only when it lays out a tile, which this map never does on its own.
 function fakeMap() {
-  const sources = new Set<string>();
+  const sources = new Map<string, { setData: jest.Mock }>();
   const layers: string[] = [];
   const images = new Map<string, { pixelRatio: number; width: number }>();
   const listeners = new Map<string, ((e: unknown) => void)[]>();
   const picture = { width: 64, height: 32 };
   const map = {
     style: {
-      addSource: (id: string) => void sources.add(id),
+      addSource: (id: string) => void sources.set(id, { setData: jest.fn() }),
       addLayer: (def: { id: string }, before?: string) => {
         const at = before === undefined ? -1 : layers.indexOf(before);
         layers.splice(at < 0 ? layers.length : at, 0, def.id);
@@ -26,7 +26,7 @@ function fakeMap() {
     on: (type: string, fn: (e: unknown) => void) => void listeners.set(type, [...(listeners.get(type) ?? []), fn]),
     setMissingStyleImageResolver: () => undefined,
     isStyleLoaded: () => false,
-    getSource: (id: string) => (sources.has(id) ? {} : undefined),
+    getSource: (id: string) => sources.get(id),
     getLayer: (id: string) => (layers.includes(id) ? {} : undefined),
     getLayersOrder: () => [...layers],
     getZoom: () => 12,
@@ -38,8 +38,14 @@ function fakeMap() {
     removeImage: (name: string) => void images.delete(name),
     loadImage: (url: string) => new Promise((resolve) => setTimeout(() => resolve({ data: { ...picture, src: url } }), 16)),
   };
-  const fire = (type: string) => listeners.get(type)?.forEach((fn) => fn({}));
-  return { map: map as unknown as MapLibreMap, images, fire };
+  const fire = (type: string, e: unknown = {}) => listeners.get(type)?.forEach((fn) => fn(e));
+  /** Makes the map as maplibre does from a style document: its sources and layers are there once it has loaded. */
+  const loadStyle = (style: { sources: Record<string, unknown>; layers: { id: string }[] }) => {
+    for (const id of Object.keys(style.sources)) sources.set(id, { setData: jest.fn() });
+    layers.push(...style.layers.map((l) => l.id));
+    fire('style.load');
+  };
+  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map };
 }
 
 const sheet: SheetSource = {
@@ -89,4 +95,72 @@ test('the pictures of the markers are on the map once the sheet is read, before 
   scene.setLayer('Het Winterbos', { sourceId: 'Het Winterbos', def: symbol('Het Winterbos', 'kelvoraMap') });
   await settle();
   expect(images.get('kelvoraMap')).toEqual({ pixelRatio: 1, width: 64 });
+});
+
+/** Points as the markers make them: the id repeated in the properties, the picture named there. */
+const points = (...list: { id: number; at: [number, number]; icon?: string }[]): GeoJSON.FeatureCollection => ({
+  type: 'FeatureCollection',
+  features: list.map(({ id, at, icon }) => ({
+    type: 'Feature',
+    id,
+    properties: { rid: id, ...(icon ? { icon } : {}) },
+    geometry: { type: 'Point', coordinates: at },
+  })),
+});
+const pictures: LayerDefinition = { id: 'stops-picture', type: 'symbol', layout: { 'icon-image': ['get', 'icon'], 'icon-size': 0.5 } };
+const discs: LayerDefinition = { id: 'stops-disc', type: 'circle', paint: { 'circle-radius': 8 } };
+const parkStyle = { version: 8 as const, sources: { park: { type: 'geojson' as const, data: '/park.geojson' } }, layers: [{ id: 'night', type: 'background' as const }] };
+
+test('the first style holds the markers; points that changed before it loaded are sent, their pictures put on', async () => {
+  const { map, images, sources, layers, loadStyle } = fakeMap();
+  const scene = new WebScene(() => 0);
+  scene.useMarkerSheets([sheet], 1);
+  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3] }));
+  scene.setLayer('stops-disc', { sourceId: 'stops', def: discs });
+  scene.setLayer('stops-picture', { sourceId: 'stops', def: pictures });
+  // Placed by index: added once the style is there, where the index is counted.
+  scene.setSource('ownPosition', point());
+  scene.setLayer('ownPosition-symbol', { sourceId: 'ownPosition', def: symbol('ownPosition-symbol', 'mapPointer'), layerIndex: 50 });
+  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
+
+  const first = scene.firstStyle(parkStyle);
+  expect(Object.keys(first.sources)).toEqual(['park', 'stops', 'ownPosition']);
+  expect(first.layers.map((l) => l.id)).toEqual(['night', 'stops-disc', 'stops-picture']);
+  expect(first.layers[1]).toMatchObject({ source: 'stops', type: 'circle' });
+  // The style the map was given is left as it was.
+  expect(parkStyle.layers).toHaveLength(1);
+
+  scene.attach(map);
+  // The fetched document comes in while the style loads.
+  const fetched = points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }, { id: 11, at: [4.91, 52.31] });
+  scene.setSource('stops', fetched);
+  loadStyle(first);
+  expect(sources.get('stops')!.setData).toHaveBeenCalledWith(fetched);
+  expect(layers).toEqual(['night', 'stops-disc', 'stops-picture', 'ownPosition-symbol']);
+  await settle();
+  // The picture the points name is on the map with no tile having asked for it.
+  expect(images.get('restaurantMap')).toEqual({ pixelRatio: 1, width: 32 });
+});
+
+test('a press gives the source the id of the point nearest the finger; a restroom nearer than the stop swallows it', () => {
+  const { map, raw, fire, loadStyle } = fakeMap();
+  const scene = new WebScene(() => 0);
+  const pressed: number[] = [];
+  scene.setSource('stops', points({ id: -4, at: [10, 0] }, { id: 7, at: [20, 0] }), (id) => pressed.push(id));
+  scene.setLayer('stops-disc', { sourceId: 'stops', def: discs });
+  scene.setSource('restrooms', points({ id: 501, at: [30, 0] }));
+  scene.setLayer('restrooms-disc', { sourceId: 'restrooms', def: { ...discs, id: 'restrooms-disc' } });
+  scene.attach(map);
+  loadStyle(scene.firstStyle(parkStyle));
+  // Screen x is the longitude; maplibre hands over hits with the tile's id, which drops negative ones.
+  const hit = (source: string, id: number, x: number) => ({ source, id: id < 0 ? undefined : id, properties: { rid: id }, geometry: { type: 'Point', coordinates: [x, 0] } });
+  Object.assign(raw, {
+    project: ([x, y]: [number, number]) => ({ x, y }),
+    queryRenderedFeatures: () => [hit('stops', 7, 20), hit('stops', -4, 10), hit('restrooms', 501, 30)],
+  });
+  const click = (x: number) => fire('click', { point: { x, y: 0 } });
+  click(12);
+  click(19);
+  click(28);
+  expect(pressed).toEqual([-4, 7]);
 });

@@ -5,7 +5,7 @@ import type { StyleJson } from '../styleTypes';
 import type { PositionFix } from '../../platform/position.types';
 import { reducedMotion } from '../../platform/reducedMotion';
 import type { CameraTarget } from '../camera';
-import type { LayerDefinition, RegionChange } from './MapKit.types';
+import { FEATURE_ID_PROPERTY, type LayerDefinition, type RegionChange } from './MapKit.types';
 import { cutCell, sheetFor, type MarkerSheet, type Pixels } from './markerSheet';
 import { POINT_TILE_MAXZOOM } from './pointTiles';
 import { valueAtZoom } from './zoomValue';
@@ -24,7 +24,7 @@ type Picture = { data: HTMLImageElement | ImageBitmap | Pixels; pixelRatio: numb
 /** A marker sheet, and how this browser reads a loaded picture's pixels. */
 export type SheetSource = MarkerSheet & { readPixels: (image: HTMLImageElement | ImageBitmap) => Pixels };
 
-type SourceEntry = { data: FeatureCollection; onPress?: () => void };
+type SourceEntry = { data: FeatureCollection; onPress?: (featureId: number) => void };
 
 type LayerEntry = {
   sourceId: string;
@@ -45,9 +45,47 @@ function addPointSource(map: MapLibreMap, id: string, data: FeatureCollection): 
   // Unchecked, as the layers are: maplibre would check each source against a
   // copy of the whole style, one copy a marker at the start. This one shape
   // of source is all the scene ever adds.
-  map.style.addSource(id, { type: 'geojson', data, maxzoom: POINT_TILE_MAXZOOM }, { validate: false });
+  map.style.addSource(id, pointSourceSpec(data), { validate: false });
   // What map.addSource does after it: the style is redrawn.
   map._update(true);
+}
+
+/** The source spec of every source the scene adds. */
+function pointSourceSpec(data: FeatureCollection) {
+  return { type: 'geojson' as const, data, maxzoom: POINT_TILE_MAXZOOM };
+}
+
+/** The feature property a layer's picture is read from, for an 'icon-image' of ['get', key]. */
+function iconKey(def: LayerDefinition): string | undefined {
+  const image = def.type === 'symbol' ? def.layout?.['icon-image'] : undefined;
+  return Array.isArray(image) && image[0] === 'get' && image.length === 2 && typeof image[1] === 'string' ? image[1] : undefined;
+}
+
+/** The picture names a source's points carry under `key`, read once per data. */
+const namesByData = new WeakMap<FeatureCollection, Map<string, ReadonlySet<string>>>();
+function iconNames(data: FeatureCollection, key: string): ReadonlySet<string> {
+  let byKey = namesByData.get(data);
+  if (!byKey) namesByData.set(data, (byKey = new Map()));
+  let names = byKey.get(key);
+  if (!names) {
+    const found = new Set<string>();
+    for (const f of data.features) {
+      const name = f.properties?.[key];
+      if (typeof name === 'string') found.add(name);
+    }
+    byKey.set(key, (names = found));
+  }
+  return names;
+}
+
+/**
+ * The id of a pressed point: from its properties, since the tiles the map is
+ * queried through keep only ids that are whole and not negative; else its own.
+ */
+function pressedId(hit: { id?: unknown; properties?: Record<string, unknown> | null }): number | undefined {
+  const own = hit.properties?.[FEATURE_ID_PROPERTY];
+  if (typeof own === 'number') return own;
+  return typeof hit.id === 'number' ? hit.id : undefined;
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -59,6 +97,8 @@ export class WebScene {
   private styleReady = false;
   private readonly sources = new Map<string, SourceEntry>();
   private readonly layers = new Map<string, LayerEntry>();
+  /** What each of our sources on the map was last given, so a style that came with them is brought up to date. */
+  private readonly onMap = new Map<string, FeatureCollection>();
   private readonly images = new Map<string, string>();
   /** Pictures by address, decoded once: a style swap does not fetch them again. */
   private readonly bitmaps = new Map<string, Promise<Picture | undefined>>();
@@ -89,8 +129,9 @@ export class WebScene {
     if (this.sheets[0]) void this.sheetLoaded(this.sheets[0]);
     map.on('style.load', () => {
       this.styleReady = true;
-      // A new style starts without pictures.
+      // A new style starts without pictures, and without our sources unless it came with them.
       this.placed.clear();
+      for (const id of this.onMap.keys()) if (!map.getSource(id)) this.onMap.delete(id);
       this.sheetsCheckedAt = -Infinity;
       this.applyAll();
     });
@@ -126,6 +167,30 @@ export class WebScene {
   detach(): void {
     this.map = undefined;
     this.styleReady = false;
+    this.onMap.clear();
+  }
+
+  /**
+   * The style to make the map with: `style` with the sources and layers
+   * registered so far at its end, so the map's first style holds the markers
+   * and their tiles come with the park's, not in a second wave after it. A
+   * layer placed by index or beneath another is left to be added once the
+   * style has loaded, where those are counted.
+   */
+  firstStyle(style: StyleJson): StyleJson {
+    const sources: StyleJson['sources'] = { ...style.sources };
+    for (const [id, { data }] of this.sources) {
+      if (sources[id]) continue;
+      sources[id] = pointSourceSpec(data);
+      this.onMap.set(id, data);
+    }
+    const layers = [...style.layers];
+    const ids = new Set(layers.map((l) => l.id));
+    for (const [id, entry] of this.layers) {
+      if (entry.layerIndex !== undefined || entry.belowLayerId !== undefined || ids.has(id) || !this.onMap.has(entry.sourceId)) continue;
+      layers.push({ ...entry.def, id, source: entry.sourceId } as StyleJson['layers'][number]);
+    }
+    return { ...style, sources, layers };
   }
 
   setRegionListener(listener: ((change: RegionChange) => void) | undefined): void {
@@ -198,16 +263,21 @@ export class WebScene {
 
   // ---- sources ----
 
-  setSource(id: string, data: FeatureCollection, onPress?: () => void): void {
+  setSource(id: string, data: FeatureCollection, onPress?: (featureId: number) => void): void {
     const existing = this.sources.get(id);
     this.sources.set(id, { data, onPress });
     const map = this.map;
     if (!map || !this.styleReady) return;
     const onMap = map.getSource(id) as GeoJSONSource | undefined;
     if (onMap) {
-      if (!existing || !same(existing.data, data)) void onMap.setData(data);
+      if (!existing || !same(existing.data, data)) {
+        void onMap.setData(data);
+        this.onMap.set(id, data);
+        this.placeSourcePictures(id);
+      }
     } else {
       addPointSource(map, id, data);
+      this.onMap.set(id, data);
       this.addPendingLayers();
     }
   }
@@ -219,6 +289,7 @@ export class WebScene {
       if (entry.sourceId === id) this.removeLayer(layerId);
     }
     const map = this.map;
+    this.onMap.delete(id);
     if (map && this.styleReady && map.getSource(id)) map.removeSource(id);
   }
 
@@ -255,6 +326,7 @@ export class WebScene {
     for (const [k, v] of Object.entries(def.paint ?? {})) {
       if (!was || !same(was.paint?.[k], v)) map.setPaintProperty(id, k as never, v as never);
     }
+    if (was && !same(was.filter, def.filter)) map.setFilter(id, (def.filter ?? null) as never, { validate: false });
     if (!was || was.minzoom !== def.minzoom || was.maxzoom !== def.maxzoom) {
       map.setLayerZoomRange(id, def.minzoom ?? 0, def.maxzoom ?? 24);
     }
@@ -305,10 +377,24 @@ export class WebScene {
   private placePictures(layers: readonly LayerEntry[]): void {
     const map = this.map!;
     for (const { sourceId, def } of layers) {
-      const name = def.type === 'symbol' ? def.layout?.['icon-image'] : undefined;
-      if (typeof name !== 'string' || !this.sources.get(sourceId)?.data.features.length) continue;
-      if (!map.hasImage(name)) void this.ensureImage(name);
+      for (const name of this.picturesShown(sourceId, def)) if (!map.hasImage(name)) void this.ensureImage(name);
     }
+  }
+
+  /** A source's points have changed: pictures that are new to the map go on. */
+  private placeSourcePictures(sourceId: string): void {
+    const map = this.map!;
+    this.placePictures([...this.layers.values()].filter((l) => l.sourceId === sourceId && map.getLayer(l.def.id)));
+  }
+
+  /** The names of the pictures a layer shows now: its one picture, or those its points name. */
+  private picturesShown(sourceId: string, def: LayerDefinition): Iterable<string> {
+    const data = this.sources.get(sourceId)?.data;
+    if (def.type !== 'symbol' || !data?.features.length) return [];
+    const image = def.layout?.['icon-image'];
+    if (typeof image === 'string') return [image];
+    const key = iconKey(def);
+    return key === undefined ? [] : iconNames(data, key);
   }
 
   // ---- images ----
@@ -359,8 +445,8 @@ export class WebScene {
   /** The largest size at `zoom` of the layers that show the picture (1x cell pixels to CSS pixels); Infinity when a size cannot be read. */
   private drawnSize(name: string, zoom: number): number {
     let size = 0;
-    for (const { def } of this.layers.values()) {
-      if (def.type !== 'symbol' || def.layout?.['icon-image'] !== name) continue;
+    for (const { sourceId, def } of this.layers.values()) {
+      if (def.type !== 'symbol' || !this.shows(sourceId, def, name)) continue;
       try {
         size = Math.max(size, valueAtZoom(def.layout?.['icon-size'] ?? 1, zoom));
       } catch {
@@ -368,6 +454,14 @@ export class WebScene {
       }
     }
     return size;
+  }
+
+  private shows(sourceId: string, def: LayerDefinition, name: string): boolean {
+    const image = def.layout?.['icon-image'];
+    if (typeof image === 'string') return image === name;
+    const key = iconKey(def);
+    const data = this.sources.get(sourceId)?.data;
+    return key !== undefined && data !== undefined && iconNames(data, key).has(name);
   }
 
   /** The sheet a built-in picture is to come from at the map's zoom; undefined for a picture of its own. */
@@ -437,8 +531,14 @@ export class WebScene {
     const map = this.map;
     if (!map) return;
     for (const [id, s] of this.sources) {
-      if (!map.getSource(id)) addPointSource(map, id, s.data);
+      const onMap = map.getSource(id) as GeoJSONSource | undefined;
+      if (!onMap) addPointSource(map, id, s.data);
+      // The first style came with this source as it was then.
+      else if (this.onMap.get(id) !== s.data) void onMap.setData(s.data);
+      this.onMap.set(id, s.data);
     }
+    // The layers the first style came with show their pictures as soon as they are read.
+    this.placePictures([...this.layers.values()].filter((l) => map.getLayer(l.def.id)));
     this.addPendingLayers();
     if (this.follow) this.keepInView();
   }
@@ -466,16 +566,17 @@ export class WebScene {
     );
     // The marker whose centre lies nearest the finger wins, once; a tap that
     // lands nearest a marker without a press does nothing.
-    let nearest: { sourceId: string; distance: number } | undefined;
+    let nearest: { sourceId: string; featureId: number; distance: number } | undefined;
     for (const hit of hits) {
       const sourceId = typeof hit.source === 'string' ? hit.source : undefined;
-      if (!sourceId || hit.geometry.type !== 'Point') continue;
+      const featureId = pressedId(hit);
+      if (!sourceId || featureId === undefined || hit.geometry.type !== 'Point') continue;
       const [lng, lat] = hit.geometry.coordinates;
       const p = map.project([lng, lat]);
       const distance = Math.hypot(p.x - x, p.y - y);
-      if (!nearest || distance < nearest.distance) nearest = { sourceId, distance };
+      if (!nearest || distance < nearest.distance) nearest = { sourceId, featureId, distance };
     }
-    if (nearest) this.sources.get(nearest.sourceId)?.onPress?.();
+    if (nearest) this.sources.get(nearest.sourceId)?.onPress?.(nearest.featureId);
   }
 }
 
