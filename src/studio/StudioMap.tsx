@@ -1,9 +1,10 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import { Asset } from 'expo-asset';
-import * as maplibregl from 'maplibre-gl';
+import type * as maplibregl from 'maplibre-gl';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { loadMapLibrary } from '../map/kit/mapLibrary';
 import { cutCell, type Pixels, type SheetCell } from '../map/kit/markerSheet';
 import { MARKER_LAYERS, markerIcons, restroomFeature, restroomMarkers, stopFeature, stopMarkers, type MarkerFeature, type MarkerIcon } from '../map/markers';
 import { parkStyle } from '../map/parkStyle';
@@ -164,6 +165,7 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
   const mapRef = useRef<maplibregl.Map | null>(null);
   const [ready, setReady] = useState(false);
   const fitted = useRef(false);
+  const [unavailable, setUnavailable] = useState(false);
   const [dragLabel, setDragLabel] = useState<{ x: number; y: number; text: string } | null>(null);
 
   const select = useEffectEvent((i: number) => onSelect(i));
@@ -172,93 +174,111 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
   const isPlacing = useEffectEvent(() => placing);
   const stopPosition = useEffectEvent((i: number) => positionOf(doc.stops[i]));
 
+  // The map's library through the app's own loader: one chunk that the app's
+  // map and the studio share, never part of what a visitor's first screen loads.
   useEffect(() => {
-    maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
-    const map = new maplibregl.Map({
-      container: container.current!,
-      style: parkStyle as unknown as maplibregl.StyleSpecification,
-      center: PARK_CENTRE,
-      zoom: 16.3,
-      bearing: 0,
-      attributionControl: false,
-      validateStyle: false,
-      locale: { 'Map.Title': tx.mapTitle, 'NavigationControl.ZoomIn': tx.zoomIn, 'NavigationControl.ZoomOut': tx.zoomOut, 'NavigationControl.ResetBearing': tx.north },
-    });
-    map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
-    map.addControl(new maplibregl.ScaleControl({ unit: 'metric' }), 'bottom-right');
-    map.on('load', () => {
-      map.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-      for (const layer of circleLayers) map.addLayer(layer);
-      for (const kind of [stopMarkers, restroomMarkers]) map.addSource(kind.sourceId, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-      for (const layer of studioMarkerLayers) map.addLayer(layer);
-      map.addSource(SELECTED, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-      map.addLayer({
-        id: SELECTED,
-        type: 'circle',
-        source: SELECTED,
-        paint: { 'circle-radius': ['interpolate', ['linear'], ['zoom'], 15, 13, 19, 60], 'circle-color': 'rgba(0,0,0,0)', 'circle-stroke-color': '#FFFFFF', 'circle-stroke-width': 3, 'circle-pitch-alignment': 'viewport' },
+    let cancelled = false;
+    let stop: (() => void) | undefined;
+    const makeMap = (maplibre: typeof maplibregl): (() => void) => {
+      const map = new maplibre.Map({
+        container: container.current!,
+        style: parkStyle as unknown as maplibregl.StyleSpecification,
+        center: PARK_CENTRE,
+        zoom: 16.3,
+        bearing: 0,
+        attributionControl: false,
+        validateStyle: false,
+        locale: { 'Map.Title': tx.mapTitle, 'NavigationControl.ZoomIn': tx.zoomIn, 'NavigationControl.ZoomOut': tx.zoomOut, 'NavigationControl.ResetBearing': tx.north },
       });
-      setReady(true);
-    });
+      map.addControl(new maplibre.NavigationControl({ showCompass: true }), 'top-right');
+      map.addControl(new maplibre.ScaleControl({ unit: 'metric' }), 'bottom-right');
+      map.on('load', () => {
+        map.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+        for (const layer of circleLayers) map.addLayer(layer);
+        for (const kind of [stopMarkers, restroomMarkers]) map.addSource(kind.sourceId, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+        for (const layer of studioMarkerLayers) map.addLayer(layer);
+        map.addSource(SELECTED, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+        map.addLayer({
+          id: SELECTED,
+          type: 'circle',
+          source: SELECTED,
+          paint: { 'circle-radius': ['interpolate', ['linear'], ['zoom'], 15, 13, 19, 60], 'circle-color': 'rgba(0,0,0,0)', 'circle-stroke-color': '#FFFFFF', 'circle-stroke-width': 3, 'circle-pitch-alignment': 'viewport' },
+        });
+        setReady(true);
+      });
 
-    // Dragging a stop: the press on its disc takes the gesture from the map's own pan.
-    let drag: { index: number; from: Position } | null = null;
-    const stopAtPoint = (point: maplibregl.PointLike): number | undefined => {
-      if (!map.getLayer(STOP_LAYERS[0])) return undefined;
-      const si = map.queryRenderedFeatures(point, { layers: STOP_LAYERS })[0]?.properties?.si;
-      return typeof si === 'number' ? si : undefined;
-    };
-    const down = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent) => {
-      if (isPlacing()) return;
-      const index = stopAtPoint(e.point);
-      if (index === undefined) return;
-      const from = stopPosition(index);
-      if (!from) return;
-      e.preventDefault();
-      drag = { index, from };
-      select(index);
-      map.getCanvas().style.cursor = 'grabbing';
-    };
-    const moveTo = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent, done: boolean) => {
-      if (!drag) return;
-      const to = { latitude: e.lngLat.lat, longitude: e.lngLat.lng };
-      const metres = distanceMetres(drag.from.latitude, drag.from.longitude, to.latitude, to.longitude);
-      move(drag.index, to, done);
-      setDragLabel(done ? null : { x: e.point.x, y: e.point.y, text: `${Math.round(metres)} m` });
-      if (done) {
-        drag = null;
-        map.getCanvas().style.cursor = '';
-      }
-    };
-    map.on('mousedown', down);
-    map.on('touchstart', down);
-    map.on('mousemove', (e) => {
-      if (drag) moveTo(e, false);
-      else if (!isPlacing()) map.getCanvas().style.cursor = stopAtPoint(e.point) !== undefined ? 'grab' : '';
-    });
-    map.on('touchmove', (e) => moveTo(e, false));
-    map.on('mouseup', (e) => moveTo(e, true));
-    map.on('touchend', (e) => moveTo(e, true));
-    map.on('click', (e) => {
-      if (isPlacing()) place({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
-    });
+      // Dragging a stop: the press on its disc takes the gesture from the map's own pan.
+      let drag: { index: number; from: Position } | null = null;
+      const stopAtPoint = (point: maplibregl.PointLike): number | undefined => {
+        if (!map.getLayer(STOP_LAYERS[0])) return undefined;
+        const si = map.queryRenderedFeatures(point, { layers: STOP_LAYERS })[0]?.properties?.si;
+        return typeof si === 'number' ? si : undefined;
+      };
+      const down = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent) => {
+        if (isPlacing()) return;
+        const index = stopAtPoint(e.point);
+        if (index === undefined) return;
+        const from = stopPosition(index);
+        if (!from) return;
+        e.preventDefault();
+        drag = { index, from };
+        select(index);
+        map.getCanvas().style.cursor = 'grabbing';
+      };
+      const moveTo = (e: maplibregl.MapMouseEvent | maplibregl.MapTouchEvent, done: boolean) => {
+        if (!drag) return;
+        const to = { latitude: e.lngLat.lat, longitude: e.lngLat.lng };
+        const metres = distanceMetres(drag.from.latitude, drag.from.longitude, to.latitude, to.longitude);
+        move(drag.index, to, done);
+        setDragLabel(done ? null : { x: e.point.x, y: e.point.y, text: `${Math.round(metres)} m` });
+        if (done) {
+          drag = null;
+          map.getCanvas().style.cursor = '';
+        }
+      };
+      map.on('mousedown', down);
+      map.on('touchstart', down);
+      map.on('mousemove', (e) => {
+        if (drag) moveTo(e, false);
+        else if (!isPlacing()) map.getCanvas().style.cursor = stopAtPoint(e.point) !== undefined ? 'grab' : '';
+      });
+      map.on('touchmove', (e) => moveTo(e, false));
+      map.on('mouseup', (e) => moveTo(e, true));
+      map.on('touchend', (e) => moveTo(e, true));
+      map.on('click', (e) => {
+        if (isPlacing()) place({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
+      });
 
-    mapRef.current = map;
-    (container.current as HTMLDivElement & { __map?: maplibregl.Map }).__map = map;
-    handle?.({
-      centre: () => {
-        const c = map.getCenter();
-        return { latitude: c.lat, longitude: c.lng };
+      mapRef.current = map;
+      (container.current as HTMLDivElement & { __map?: maplibregl.Map }).__map = map;
+      handle?.({
+        centre: () => {
+          const c = map.getCenter();
+          return { latitude: c.lat, longitude: c.lng };
+        },
+      });
+      return () => {
+        handle?.(null);
+        mapRef.current = null;
+        map.remove();
+      };
+    };
+    loadMapLibrary().then(
+      (lib) => {
+        if (!cancelled) stop = makeMap(lib);
       },
-    });
+      () => {
+        if (!cancelled) setUnavailable(true);
+      },
+    );
     return () => {
-      handle?.(null);
-      mapRef.current = null;
-      map.remove();
+      cancelled = true;
+      stop?.();
     };
     // One map for the life of the studio.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
 
   // The markers follow the document: both sources get their points again.
   useEffect(() => {
@@ -272,8 +292,12 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
     if (!fitted.current && positions(doc).length) {
       fitted.current = true;
       const points = positions(doc);
-      const bounds = new maplibregl.LngLatBounds();
-      for (const p of points) bounds.extend([p.longitude, p.latitude]);
+      const lngs = points.map((p) => p.longitude);
+      const lats = points.map((p) => p.latitude);
+      const bounds: [[number, number], [number, number]] = [
+        [Math.min(...lngs), Math.min(...lats)],
+        [Math.max(...lngs), Math.max(...lats)],
+      ];
       map.fitBounds(bounds, { padding: 48, animate: false, maxZoom: 18 });
     }
     const circles = stopCircles(doc, isOutside);
@@ -306,6 +330,11 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
   return (
     <div className="studio-map" data-testid="studio-map">
       <div ref={container} className="studio-map-canvas" />
+      {unavailable && (
+        <p className="studio-map-unavailable" role="alert">
+          {tx.mapUnavailable}
+        </p>
+      )}
       {dragLabel && (
         <div className="studio-drag-label" style={{ left: dragLabel.x + 14, top: dragLabel.y - 30 }} aria-hidden="true">
           {dragLabel.text}

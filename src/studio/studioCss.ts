@@ -47,6 +47,7 @@ body { overflow: auto; background: #F5F7FB; }
 .studio-badge { font-size: 12px; padding: 0 6px; border-radius: 8px; font-weight: 500; }
 .studio-badge-off { background: #E6E9EE; color: #3B4556; }
 .studio-badge-warn { background: #FFF1DC; color: #7A3E00; }
+.studio-map-unavailable { position: absolute; top: 16px; left: 16px; right: 16px; margin: 0; padding: 12px; background: #FFF1DC; color: #7A3E00; border-radius: 6px; }
 .studio-main { grid-area: main; position: relative; min-height: 0; }
 .studio-map, .studio-map-canvas { position: absolute; inset: 0; }
 .studio-loading { padding: 24px; }

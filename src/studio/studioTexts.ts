@@ -4,6 +4,7 @@ import type { StudioLanguage } from './types';
 const nl = {
   title: 'Orvel studio',
   mapTitle: 'Kaart van het park',
+  mapUnavailable: 'De kaart kon niet laden. Laad de pagina opnieuw zodra er verbinding is; je concept blijft bewaard.',
   zoomIn: 'Inzoomen',
   zoomOut: 'Uitzoomen',
   north: 'Kaart naar het noorden draaien',
@@ -71,6 +72,7 @@ export type StudioTexts = typeof nl;
 const en: StudioTexts = {
   title: 'Orvel studio',
   mapTitle: 'Map of the park',
+  mapUnavailable: 'The map could not load. Reload the page once there is a connection; your draft is kept.',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
   north: 'Reset bearing to north',
