@@ -14,25 +14,10 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
 const root = path.join(__dirname, '..');
 
-// Load .ts from src/ through the compiler; assets the modules require (pictures,
-// sounds, films) stand for their file name, which is all a check needs of them.
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, jsx: ts.JsxEmit.ReactJSX },
-  });
-  module._compile(outputText, filename);
-};
-for (const ext of ['.png', '.jpg', '.mp3', '.mp4', '.ttf']) {
-  require.extensions[ext] = (module, filename) => {
-    module.exports = path.relative(root, filename);
-  };
-}
+require('./loadSources.cjs');
 
 const HEAD_TIMEOUT_MS = 8000;
 

@@ -10,22 +10,10 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
 const root = path.join(__dirname, '..');
 
-require.extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, jsx: ts.JsxEmit.ReactJSX },
-  });
-  module._compile(outputText, filename);
-};
-for (const ext of ['.png', '.jpg', '.mp3', '.mp4', '.ttf']) {
-  require.extensions[ext] = (module, filename) => {
-    module.exports = path.relative(root, filename);
-  };
-}
+require('./loadSources.cjs');
 
 const { documentSchema, withPageTable } = require(path.join(root, 'src/checks/documentSchema.ts'));
 

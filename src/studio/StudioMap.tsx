@@ -5,7 +5,7 @@ import type * as maplibregl from 'maplibre-gl';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { loadMapLibrary } from '../map/kit/mapLibrary';
-import { cutCell, type Pixels, type SheetCell } from '../map/kit/markerSheet';
+import { cutCell, readPixels, type Pixels, type SheetCell } from '../map/kit/markerSheet';
 import { MARKER_LAYERS, markerIcons, restroomFeature, restroomMarkers, stopFeature, stopMarkers, type MarkerFeature, type MarkerIcon } from '../map/markers';
 import { parkStyle } from '../map/parkStyle';
 import { distanceMetres } from '../proximity/distance';
@@ -87,15 +87,6 @@ const studioMarkerLayers = MARKER_LAYERS.map((layer) =>
 const STOP_LAYERS = [stopMarkers.circle.id, stopMarkers.symbol.id];
 
 const positions = (doc: DocumentJson): Position[] => doc.stops.map(positionOf).filter((p): p is Position => p !== undefined);
-
-function readPixels(image: HTMLImageElement): Pixels {
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, image.width, image.height);
-}
 
 let sheetPixels: Promise<Pixels> | undefined;
 function loadSheet(): Promise<Pixels> {

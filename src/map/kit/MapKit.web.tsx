@@ -23,7 +23,7 @@ import type {
 } from './MapKit.types';
 import { loadMapLibrary, whenToLoadMap, type MapLibrary } from './mapLibrary';
 import { transformMapboxRequest } from './mapboxRequest';
-import type { Pixels } from './markerSheet';
+import { readPixels } from './markerSheet';
 import { WebScene, type SheetSource, type StyleJson } from './webScene';
 
 // The marker pictures as one sheet, and on dense screens (most phones) its 2x
@@ -31,15 +31,6 @@ import { WebScene, type SheetSource, type StyleJson } from './webScene';
 const SHEET_INDEX = require('../../../assets/map/markerSheet.json') as SheetSource['index'];
 const SHEET_1X = require('../../../assets/map/markerSheet.png') as number;
 const SHEET_2X = require('../../../assets/map/markerSheet2x.png') as number;
-
-function readPixels(image: HTMLImageElement | ImageBitmap): Pixels {
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(image, 0, 0);
-  return context.getImageData(0, 0, image.width, image.height);
-}
 
 const screenPixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
 

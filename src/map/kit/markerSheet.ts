@@ -16,6 +16,16 @@ export type MarkerSheet = {
   index: Readonly<Record<string, SheetCell>>;
 };
 
+/** A decoded picture's pixels, read back through a canvas (browser only). */
+export function readPixels(image: HTMLImageElement | ImageBitmap): Pixels {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(image, 0, 0);
+  return context.getImageData(0, 0, image.width, image.height);
+}
+
 /** The pixels of one cell of a sheet drawn at `pixelRatio`. */
 export function cutCell(sheet: Pixels, cell: SheetCell, pixelRatio: number): Pixels {
   const x0 = cell.x * pixelRatio;
