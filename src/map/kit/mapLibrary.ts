@@ -25,18 +25,43 @@ export function loadMapLibrary(): Promise<MapLibrary> {
   return loading;
 }
 
+type PageClock = Pick<Window, 'addEventListener' | 'removeEventListener' | 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'> & {
+  document: Pick<Document, 'readyState'>;
+  requestIdleCallback?: Window['requestIdleCallback'];
+  cancelIdleCallback?: Window['cancelIdleCallback'];
+};
+
 /**
  * When the map's library is to be asked for: at once when the map is seen,
- * but under a screen that covers it (the onboarding) only after the page's
- * `load`, so the library does not take the link from what that screen shows.
- * Calls `start` once; the returned function cancels a wait.
+ * but under a screen that covers it (the onboarding) only once the page has
+ * loaded and that screen has painted, when the page is next idle. The page's
+ * `load` alone comes before React's first screen is drawn (the scripts are
+ * deferred, the render is not), and a library asked for then is fetched and
+ * run before the onboarding's picture shows. Calls `start` once; the returned
+ * function cancels a wait.
  */
-export function whenToLoadMap(covered: boolean, start: () => void, win: Pick<Window, 'addEventListener' | 'removeEventListener'> & { document: Pick<Document, 'readyState'> } = window): () => void {
-  if (!covered || win.document.readyState === 'complete') {
+export function whenToLoadMap(covered: boolean, start: () => void, win: PageClock = window): () => void {
+  if (!covered) {
     start();
     return () => {};
   }
-  const onLoad = () => start();
-  win.addEventListener('load', onLoad, { once: true });
-  return () => win.removeEventListener('load', onLoad);
+  let frame: number | undefined;
+  let idle: number | undefined;
+  let timer: number | undefined;
+  const afterPaint = () => {
+    // The next frame is the covering screen's paint; the library comes after it.
+    frame = win.requestAnimationFrame(() => {
+      frame = undefined;
+      if (win.requestIdleCallback) idle = win.requestIdleCallback(() => start(), { timeout: 1000 });
+      else timer = win.setTimeout(start, 200);
+    });
+  };
+  if (win.document.readyState === 'complete') afterPaint();
+  else win.addEventListener('load', afterPaint, { once: true });
+  return () => {
+    win.removeEventListener('load', afterPaint);
+    if (frame !== undefined) win.cancelAnimationFrame(frame);
+    if (idle !== undefined) win.cancelIdleCallback?.(idle);
+    if (timer !== undefined) win.clearTimeout(timer);
+  };
 }
