@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { buildFloor } from '../bench/floor/build.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { precompress } from './precompress.mjs';
 
 const figuresFile = 'bench-results/figures.jsonl';
@@ -37,5 +38,11 @@ if (existsSync(figuresFile)) {
     const { key, value } = JSON.parse(line);
     figures[key] = value;
   }
+}
+// Lighthouse, mobile, a first visit: the median of three runs (--no-lighthouse leaves it out).
+if (!process.argv.includes('--no-lighthouse')) {
+  // Past the ports the browser benchmarks take (bench/firstStart.ts).
+  const port = Number(process.env.BENCH_PORT ?? 8171) + 20;
+  Object.assign(figures, await lighthouseFigures('dist', { port }));
 }
 console.log(JSON.stringify(figures));
