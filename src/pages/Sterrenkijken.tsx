@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, makeMutable, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isNL, t } from '../shared/language';
@@ -11,6 +11,7 @@ import { lookupImage } from '../shared/imageCatalogue';
 import { ScreenReaderText } from '../shared/ScreenReaderText';
 import { Fonts, Palette, textStyles } from '../theme';
 import { silentSensorNotice } from './sensorNotices';
+import { StepButton } from './widgets/StepButton';
 import { SensorNotice } from './SensorNotice';
 import { READING_INTERVAL_MS, SHIFT_DURATION_MS, TILT_STEP, skyPadding, skyTarget, textOpacity, tiltAnnouncement, tiltedBy } from './starGazing';
 import { useSensorSilence } from './useSensorSilence';
@@ -103,28 +104,14 @@ export function Sterrenkijken({ item }: { item: ContentItem }) {
         </ScreenReaderText>
       </Animated.ScrollView>
       <View style={styles.tilts}>
-        <TiltButton testID="stars-tilt-down" label={t('Kantel terug naar de tekst', 'Tilt back to the text')} sign="↓" onPress={() => tip(-TILT_STEP)} />
-        <TiltButton testID="stars-tilt-up" label={t('Kantel naar de hemel', 'Tilt up to the sky')} sign="↑" onPress={() => tip(TILT_STEP)} />
+        <StepButton testID="stars-tilt-down" label={t('Kantel terug naar de tekst', 'Tilt back to the text')} sign="↓" onPress={() => tip(-TILT_STEP)} style={styles.tilt} signStyle={styles.tiltSign} />
+        <StepButton testID="stars-tilt-up" label={t('Kantel naar de hemel', 'Tilt up to the sky')} sign="↑" onPress={() => tip(TILT_STEP)} style={styles.tilt} signStyle={styles.tiltSign} />
       </View>
       <SensorNotice style={styles.notice} text={sensor === 'silent' ? silentSensorNotice('stars', motion.whenSilent) : undefined} />
     </View>
   );
 }
 Sterrenkijken.displayName = 'Sterrenkijken';
-
-function TiltButton({ label, sign, onPress, testID }: { label: string; sign: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tilt, pressed && styles.pressed]}
-    >
-      <Text style={styles.tiltSign}>{sign}</Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -148,5 +135,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tiltSign: { fontFamily: Fonts.semibold, fontSize: 22, color: Palette.lightBlue.light },
-  pressed: { opacity: 0.7 },
 });

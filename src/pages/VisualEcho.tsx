@@ -26,6 +26,7 @@ import {
 } from './batSearch';
 import { fillStyle } from './fillStyle';
 import { silentSensorNotice } from './sensorNotices';
+import { StepButton } from './widgets/StepButton';
 import { SensorNotice } from './SensorNotice';
 import { useShortPage } from './shortPage';
 import { useSensorSilence } from './useSensorSilence';
@@ -113,8 +114,8 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
       </Pressable>
       {search.paused ? null : (
         <View style={styles.turns}>
-          <TurnButton testID="bat-turn-left" label={t('Draai naar links', 'Turn left')} sign="‹" onPress={() => turn(-TURN_STEP)} />
-          <TurnButton testID="bat-turn-right" label={t('Draai naar rechts', 'Turn right')} sign="›" onPress={() => turn(TURN_STEP)} />
+          <StepButton testID="bat-turn-left" label={t('Draai naar links', 'Turn left')} sign="‹" onPress={() => turn(-TURN_STEP)} style={styles.turn} signStyle={styles.turnSign} />
+          <StepButton testID="bat-turn-right" label={t('Draai naar rechts', 'Turn right')} sign="›" onPress={() => turn(TURN_STEP)} style={styles.turn} signStyle={styles.turnSign} />
         </View>
       )}
     </>
@@ -169,20 +170,6 @@ export function VisualEcho({ item, id, activeIndex }: Props) {
         text={visible && compassState === 'silent' ? silentSensorNotice('bat', compass.whenSilent) : undefined}
       />
     </View>
-  );
-}
-
-function TurnButton({ label, sign, onPress, testID }: { label: string; sign: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.turn, pressed && styles.pressed]}
-    >
-      <Text style={styles.turnSign}>{sign}</Text>
-    </Pressable>
   );
 }
 
