@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
@@ -9,8 +11,10 @@ import { FIXED_START, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'nl-NL' });
 
-const SHOTS = '/work/wt/studio-shots';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/b-${name}.png` });
+// With SHOTS_DIR set, the editor's steps are saved there to be looked at.
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: join(process.env.SHOTS_DIR, `studio-${name}.png`) });
+};
 
 async function openStudio(page: Page) {
   await page.clock.install({ time: FIXED_START });

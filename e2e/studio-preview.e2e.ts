@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -9,7 +11,10 @@ import { FIXED_START, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'nl-NL', serviceWorkers: 'allow' });
 
-const SHOTS = '/work/wt/studio-shots';
+// With SHOTS_DIR set, the phones are saved there to be looked at.
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: join(process.env.SHOTS_DIR, `studio-${name}.png`) });
+};
 
 async function openStudio(page: Page) {
   await page.clock.install({ time: FIXED_START });
@@ -47,7 +52,7 @@ test('the chosen page of a stop, as edited, in the app in Dutch and English, fro
   await expect(frame(page, 'nl').getByTestId('story-pager-page-1')).not.toHaveAttribute('inert');
   await expect(frame(page, 'nl').getByTestId('preview-badge')).toContainText('Voorbeeld');
   await expect(frame(page, 'en').getByTestId('preview-badge')).toContainText('Preview');
-  await page.screenshot({ path: `${SHOTS}/b-phone-story.png` });
+  await shot(page, 'phone-story');
 
   // Only the card: the chosen page pressed again is no longer chosen.
   await page.getByRole('tab', { name: 'Stop' }).click();
@@ -66,7 +71,7 @@ test('the chosen page of a stop, as edited, in the app in Dutch and English, fro
   await expect(page.getByTestId('phone-en')).toHaveAttribute('height', '844');
   await expect(frame(page, 'en').getByTestId('simulation-badge-phase')).toHaveText('paused', { timeout: 30_000 });
   await expect(frame(page, 'en').getByTestId('overlay-card')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/b-phone-card-390.png` });
+  await shot(page, 'phone-card-390');
 
   // Every read of the draft was answered inside the browser.
   expect(draftAsked.length).toBeGreaterThan(0);
@@ -105,7 +110,7 @@ test('a star-gazing page follows the on-screen tilt, a bat page the on-screen he
   await expect.poll(() => nl.evaluate(() => (window as unknown as { __y: number[] }).__y.at(-1))).toBeCloseTo(9.81, 1);
   await tilt.getByLabel(/^Voorover/).fill('0');
   await expect.poll(() => nl.evaluate(() => (window as unknown as { __y: number[] }).__y.at(-1))).toBeCloseTo(0, 1);
-  await page.screenshot({ path: `${SHOTS}/b-phone-tilt.png` });
+  await shot(page, 'phone-tilt');
   // The phone's own controls; the app in the frames has its own checks.
   const found = await new AxeBuilder({ page }).include('[data-testid="phone-preview"]').exclude('iframe').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
   expect(found.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);

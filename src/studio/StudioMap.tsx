@@ -20,6 +20,10 @@ import type { DocumentJson, StudioLanguage } from './types';
 const SHEET_INDEX = require('../../assets/map/markerSheet.json') as Record<string, SheetCell>;
 const SHEET_2X = require('../../assets/map/markerSheet2x.png') as number;
 
+// maplibre's own names for what addLayer and a map's style take.
+type MapLayer = Parameters<maplibregl.Map['addLayer']>[0];
+type MapStyle = NonNullable<maplibregl.MapOptions['style']>;
+
 const PARK_CENTRE: [number, number] = [4.915394898413919, 52.36636267703621];
 const CIRCLES = 'studio-circles';
 const SELECTED = 'studio-selected';
@@ -83,7 +87,7 @@ const studioMarkerLayers = MARKER_LAYERS.map((layer) =>
   layer.type === 'circle'
     ? { ...layer, paint: { ...layer.paint, 'circle-opacity': FAINT } }
     : { ...layer, paint: { ...(layer as { paint?: Record<string, unknown> }).paint, 'icon-opacity': FAINT } },
-) as unknown as maplibregl.LayerSpecification[];
+) as unknown as MapLayer[];
 const STOP_LAYERS = [stopMarkers.circle.id, stopMarkers.symbol.id];
 
 const positions = (doc: DocumentJson): Position[] => doc.stops.map(positionOf).filter((p): p is Position => p !== undefined);
@@ -118,7 +122,7 @@ async function ensureIcon(map: maplibregl.Map, name: string, source: unknown): P
   }
 }
 
-const circleLayers: maplibregl.LayerSpecification[] = [
+const circleLayers: MapLayer[] = [
   {
     id: 'studio-withdrawal',
     type: 'line',
@@ -173,7 +177,7 @@ export function StudioMap({ doc, lang, selected, placing, isOutside, onSelect, o
     const makeMap = (maplibre: typeof maplibregl): (() => void) => {
       const map = new maplibre.Map({
         container: container.current!,
-        style: parkStyle as unknown as maplibregl.StyleSpecification,
+        style: parkStyle as unknown as MapStyle,
         center: PARK_CENTRE,
         zoom: 16.3,
         bearing: 0,
