@@ -1,19 +1,6 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's chromium, never a downloaded browser: CHROMIUM_PATH or the one on PATH.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './tools/chromiumPath.cjs';
 
 // E2E_DIST and E2E_PORT let several builds be tested side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
