@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seedStorage } from '../e2e/fixtures';
 import { openStoryFromMarker } from '../e2e/park';
@@ -22,6 +22,39 @@ const BATS = { layer: 'De Vleermuizen1', latitude: 52.3671901, longitude: 4.9184
  * marker is clear of the edge, a tap on it and on the card) and leafs to its
  * third page; gives the commits the leafing took.
  */
+type Sampling = { frames: number; moved: number; start: number; stop: boolean; commits: number };
+
+/**
+ * Counts, from now, the frames in which the element moved (by its transform,
+ * or by its top on the screen) and the React commits since.
+ */
+async function startSampling(element: Locator, by: 'transform' | 'top'): Promise<void> {
+  await element.evaluate((el, by) => {
+    const w = window as unknown as { __sampling: Sampling };
+    w.__sampling = { frames: 0, moved: 0, start: performance.now(), stop: false, commits: window.__commits };
+    const read = () => (by === 'transform' ? getComputedStyle(el).transform : String(el.getBoundingClientRect().y));
+    let last = read();
+    const frame = () => {
+      if (w.__sampling.stop) return;
+      const now = read();
+      w.__sampling.frames += 1;
+      if (now !== last) w.__sampling.moved += 1;
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, by);
+}
+
+async function stopSampling(page: Page): Promise<{ seconds: number; frames: number; moved: number; renders: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __sampling: Sampling };
+    w.__sampling.stop = true;
+    const seconds = (performance.now() - w.__sampling.start) / 1000;
+    return { seconds, frames: w.__sampling.frames, moved: w.__sampling.moved, renders: window.__commits - w.__sampling.commits };
+  });
+}
+
 async function openBallPage(page: Page): Promise<number> {
   await seedStorage(page, { 'showOnboarding-Rijpelpad': 'false' });
   await page.goto('/');
@@ -82,20 +115,7 @@ test('drag of the ball: frames per second and React renders', async ({ page }) =
   await page.waitForTimeout(100);
 
   // From here on, every displayed frame is sampled in the page: did the ball move?
-  await ball.evaluate((el) => {
-    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
-    w.__sampling = { frames: 0, moved: 0, start: performance.now(), stop: false, commits: window.__commits };
-    let last = getComputedStyle(el).transform;
-    const frame = () => {
-      if (w.__sampling.stop) return;
-      const now = getComputedStyle(el).transform;
-      w.__sampling.frames += 1;
-      if (now !== last) w.__sampling.moved += 1;
-      last = now;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await startSampling(ball, 'transform');
 
   // Two seconds round a circle of 60 px about the start, one move per ~16 ms.
   const started = Date.now();
@@ -105,12 +125,7 @@ test('drag of the ball: frames per second and React renders', async ({ page }) =
     await page.waitForTimeout(16);
   }
 
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
-    w.__sampling.stop = true;
-    const seconds = (performance.now() - w.__sampling.start) / 1000;
-    return { seconds, frames: w.__sampling.frames, moved: w.__sampling.moved, renders: window.__commits - w.__sampling.commits };
-  });
+  const result = await stopSampling(page);
   await page.mouse.up();
 
   const fps = result.moved / result.seconds;
@@ -139,20 +154,7 @@ test('drag of the card: frames per second and React renders', async ({ page, con
   await page.mouse.down();
   await page.mouse.move(180, 480, { steps: 5 }); // past the tap slop
   await page.waitForTimeout(100);
-  await card.evaluate((el) => {
-    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
-    w.__sampling = { frames: 0, moved: 0, start: performance.now(), stop: false, commits: window.__commits };
-    let last = el.getBoundingClientRect().y;
-    const frame = () => {
-      if (w.__sampling.stop) return;
-      const now = el.getBoundingClientRect().y;
-      w.__sampling.frames += 1;
-      if (now !== last) w.__sampling.moved += 1;
-      last = now;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await startSampling(card, 'top');
   // Two seconds down and up between 30 and 150 points below its top, the
   // moves sent as fast as the page takes them (a phone's touch screen reports
   // at 60 to 120 Hz): the card moves in every frame it can keep up with.
@@ -161,12 +163,7 @@ test('drag of the card: frames per second and React renders', async ({ page, con
     const a = ((Date.now() - started) / 1000) * 2 * Math.PI;
     await page.mouse.move(180, 480 + 60 - 60 * Math.cos(a));
   }
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __sampling: { frames: number; moved: number; start: number; stop: boolean; commits: number } };
-    w.__sampling.stop = true;
-    const seconds = (performance.now() - w.__sampling.start) / 1000;
-    return { seconds, frames: w.__sampling.frames, moved: w.__sampling.moved, renders: window.__commits - w.__sampling.commits };
-  });
+  const result = await stopSampling(page);
   await page.mouse.move(180, 450, { steps: 3 });
   await page.mouse.up();
   await expect.poll(async () => (await card.boundingBox())?.y ?? 9999).toBe(740 - 380);
