@@ -4,6 +4,7 @@
 // over a park of a kilometre is off by far less than a GPS fix.
 
 import park from '../../assets/map/park.json';
+import { KM_PER_DEGREE } from '../proximity/distance';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -17,11 +18,11 @@ export const PARK_OUTLINE: Ring = (() => {
   return (ground.geometry.coordinates as number[][][])[0];
 })();
 
-const EARTH_RADIUS_M = 6_371_008.8;
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 
 const centre = PARK_OUTLINE.reduce((acc, [lon, lat]) => ({ lon: acc.lon + lon / PARK_OUTLINE.length, lat: acc.lat + lat / PARK_OUTLINE.length }), { lon: 0, lat: 0 });
-const metresPerDegLat = (Math.PI / 180) * EARTH_RADIUS_M;
+// The app's own degree, so that metres here are the metres the walk measures.
+const metresPerDegLat = KM_PER_DEGREE * 1000;
 const metresPerDegLon = metresPerDegLat * Math.cos(toRad(centre.lat));
 
 /** [x, y] in metres east and north of the park's centre. */
