@@ -6,7 +6,7 @@
 import { jsonKeys, pageKind, type FieldType } from '../data/documentModel';
 import { distanceMetres } from '../proximity/distance';
 import { SPECIAL_STOP_IDS } from '../proximity/proximity';
-import { NO_STOP_ID } from '../shared/types';
+import { ENTRANCE_ID, NO_STOP_ID } from '../shared/types';
 import type { DocumentJson, FieldEdit, JsonPath, PageOp, StudioLanguage } from './types';
 
 type Json = Record<string, unknown>;
@@ -61,7 +61,7 @@ export function moveStop(doc: DocumentJson, index: number, to: Position): Docume
 
 // Ids the app gives a meaning of their own: the special proximity class, the
 // onboarding's finish mark, the no-stop id and the onboarding record.
-const RESERVED_IDS = new Set<number>([0, ...SPECIAL_STOP_IDS, 44, NO_STOP_ID, 4444]);
+const RESERVED_IDS = new Set<number>([0, ...SPECIAL_STOP_IDS, ENTRANCE_ID, NO_STOP_ID, 4444]);
 
 /** The smallest id above every stop and restroom id that means nothing else to the app. */
 export function freshId(doc: DocumentJson): number {
