@@ -441,7 +441,7 @@ test.describe('the map library, a chunk of its own', () => {
 });
 
 test.describe('the onboarding picture', () => {
-  const OWL = /\/assets\/assets\/images\/winter\/sneeuwuil\.[0-9a-f]{32}\.png$/;
+  const OWL = /\/assets\/assets\/images\/winter\/sneeuwuil\.[0-9a-f]{32}\.webp$/;
   const owlRequests = (page: Page) => {
     const seen: string[] = [];
     page.on('request', (r) => {

@@ -17,7 +17,7 @@ require.extensions['.ts'] = (module, filename) => {
   });
   module._compile(outputText, filename);
 };
-for (const ext of ['.png', '.jpg', '.mp3', '.mp4', '.ttf']) {
+for (const ext of ['.png', '.webp', '.jpg', '.mp3', '.mp4', '.ttf']) {
   require.extensions[ext] = (module, filename) => {
     module.exports = path.relative(root, filename);
   };

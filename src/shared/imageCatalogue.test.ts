@@ -41,7 +41,9 @@ const pageKeys = [
   'lichtvervuilingvinger', 'nightsky', 'apenhuisOgen', 'fennek', 'maki', 'oudsteeik2', 'sneeuwUilLarge', 'steenbokLarge',
 ];
 
-const winterFile = (key: string) => `winter/${key === 'stampotSmall' ? 'stamppotSmall' : key}.png`;
+// The onboarding's picture, on the first visit's path, is the one WebP.
+const WEBP = new Set(['sneeuwuil']);
+const winterFile = (key: string) => `winter/${key === 'stampotSmall' ? 'stamppotSmall' : key}.${WEBP.has(key) ? 'webp' : 'png'}`;
 const expected: [string, string][] = [
   ...Object.entries(interfaceFiles),
   ...[...storyKeys, ...mapIconKeys, ...pageKeys].map((key): [string, string] => [key, winterFile(key)]),
@@ -55,6 +57,20 @@ function pngSize(file: string) {
   const bytes = readFileSync(file);
   return { magic: bytes.subarray(0, 8), width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), bytes: bytes.length };
 }
+/** A PNG's or a WebP's size as its header gives it, or undefined for neither. */
+function pictureSize(file: string): { width: number; height: number; bytes: number } | undefined {
+  const bytes = readFileSync(file);
+  if (bytes.subarray(0, 8).equals(PNG_MAGIC)) return pngSize(file);
+  if (bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP') return undefined;
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ') return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff, bytes: bytes.length };
+  if (chunk === 'VP8L') {
+    const b = bytes.readUInt32LE(21);
+    return { width: (b & 0x3fff) + 1, height: ((b >> 14) & 0x3fff) + 1, bytes: bytes.length };
+  }
+  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1, bytes: bytes.length };
+  return undefined;
+}
 
 describe('image catalogue', () => {
   test('holds the 64 published keys and the 13 page pictures, and nothing else', () => {
@@ -62,11 +78,12 @@ describe('image catalogue', () => {
     expect([...imageKeys].sort()).toEqual(expected.map(([key]) => key).sort());
   });
 
-  test.each(expected)('%s is the file %s, a PNG that exists', (key, file) => {
+  test.each(expected)('%s is the file %s, a picture of its kind that exists', (key, file) => {
     expect(requiredPath(key)).toMatch(new RegExp(`/assets/images/${file.replace('.', '\\.')}$`));
     const path = join(images, file);
     expect(existsSync(path)).toBe(true);
-    expect(pngSize(path).magic.equals(PNG_MAGIC)).toBe(true);
+    if (file.endsWith('.png')) expect(pngSize(path).magic.equals(PNG_MAGIC)).toBe(true);
+    else expect(pictureSize(path)).toEqual({ width: 1080, height: 1080, bytes: expect.any(Number) });
   });
 
   test('stampotSmall names stamppotSmall.png, and "stamppotSmall" is no key', () => {
@@ -89,7 +106,9 @@ describe('image catalogue', () => {
 describe('picture files', () => {
   const KB = 1024;
   test.each([...storyKeys, 'lichtsteplek', 'nightsky', 'fennekLarge'])('story picture %s is at least 1080 wide and at most 250 KB', (key) => {
-    const { width, bytes } = pngSize(join(images, winterFile(key)));
+    const size = pictureSize(join(images, winterFile(key)));
+    expect(size).toBeDefined();
+    const { width, bytes } = size!;
     expect(width).toBeGreaterThanOrEqual(1080);
     expect(bytes).toBeLessThanOrEqual(250 * KB);
   });

@@ -33,7 +33,7 @@ const catalogue: Record<string, CatalogueImage> = {
   wafel: require('../../assets/images/winter/wafel.png'),
   kraanvogels: require('../../assets/images/winter/kraanvogels.png'),
   kraanvogelDans: require('../../assets/images/winter/kraanvogelDans.png'),
-  sneeuwuil: require('../../assets/images/winter/sneeuwuil.png'),
+  sneeuwuil: require('../../assets/images/winter/sneeuwuil.webp'),
   destek: require('../../assets/images/winter/destek.png'),
   draaimolen: require('../../assets/images/winter/draaimolen.png'),
   boerenkool: require('../../assets/images/winter/boerenkool.png'),

@@ -1,4 +1,4 @@
-// Draws every built-in picture of the walk and writes the PNGs the app ships.
+// Draws every built-in picture of the walk and writes the PNGs (and the one WebP) the app ships.
 //
 //   node tools/images/generate.mjs            all pictures
 //   node tools/images/generate.mjs wak pin    only files whose name contains one of the words
@@ -36,6 +36,9 @@ async function render(job, scale) {
     fitTo: { mode: 'width', value: Math.round(job.width * scale) },
     background: job.background,
   }).render().asPng();
+  // A picture on the first screen's path comes as WebP: a photo-like night sky
+  // is a third of its palette PNG's weight (every platform the app runs on decodes it).
+  if (job.file.endsWith('.webp')) return sharp(png).webp({ quality: job.quality ?? 80, effort: 6 }).toBuffer();
   if (job.quantise === false) return png;
   return sharp(png).png({ palette: true, quality: job.quality ?? 80, compressionLevel: 9, dither: job.dither ?? 1 }).toBuffer();
 }

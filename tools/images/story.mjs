@@ -19,7 +19,7 @@ const fileNames = { stampotSmall: 'stamppotSmall' };
 
 function picture(key, draw, opts = {}) {
   return {
-    file: `assets/images/winter/${fileNames[key] ?? key}.png`,
+    file: `assets/images/winter/${fileNames[key] ?? key}.${opts.format ?? 'png'}`,
     width: W,
     height: H,
     svg: () => {
@@ -248,7 +248,8 @@ export function storyPictures() {
       stroke('M-20 842 C240 800 600 830 1100 780', C.snow, 16),
       place(520, 860, 1.35, snowyOwl()),
       snowfall(W, H, { seed: 222, count: 50 }),
-    ]),
+      // the onboarding's picture, the first visit's largest paint: as light as it can be
+    ], { format: 'webp' }),
     picture('destek', () => [
       backdrop(W, H, { seed: 231, horizon: 0.6, ground: 0.78 }),
       pine(150, 900, 520, { fill: C.pine }),

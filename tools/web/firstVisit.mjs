@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 const ONBOARDING_KEY = 'showOnboarding-Rijpelpad';
 const PICTURES = join('assets', 'assets', 'images', 'winter');
-const PICTURE = /^sneeuwuil\.[0-9a-f]{32}\.png$/;
+const PICTURE = /^sneeuwuil\.[0-9a-f]{32}\.webp$/;
 
 /** The script's text: it adds the preload when the visitor has no onboarding entry yet. */
 export function firstVisitScript(href) {

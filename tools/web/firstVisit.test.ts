@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-const PICTURE = `/assets/assets/images/winter/sneeuwuil.${'a'.repeat(32)}.png`;
+const PICTURE = `/assets/assets/images/winter/sneeuwuil.${'a'.repeat(32)}.webp`;
 let dist: string;
 let html: string;
 let script: string;

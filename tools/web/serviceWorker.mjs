@@ -33,7 +33,7 @@ const SHELL = [
   // the map markers
   'assets/assets/images/winter/*Map.*.png',
   // the onboarding's picture, and what stands in for a missing one
-  'assets/assets/images/winter/sneeuwuil.*.png',
+  'assets/assets/images/winter/sneeuwuil.*.webp',
   'assets/assets/images/winter/placeholder.*.png',
 ];
 

@@ -27,7 +27,7 @@ const SITE: Record<string, string> = {
   [`assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${H}.ttf`]: 'face',
   [`assets/assets/images/ic_mappointer.${H}.png`]: 'pointer',
   [`assets/assets/images/winter/pinguinsMap.${H}.png`]: 'marker',
-  [`assets/assets/images/winter/sneeuwuil.${H}.png`]: 'onboarding',
+  [`assets/assets/images/winter/sneeuwuil.${H}.webp`]: 'onboarding',
   [`assets/assets/images/winter/pinguins.${H}.png`]: 'story picture',
   [`assets/assets/sounds/wolvengehuil.${H}.mp3`]: 'sound',
   [`assets/assets/videos/visualecho.${H}.mp4`]: 'film',
@@ -74,7 +74,7 @@ test('the page, what it links and the first screens are precached; nothing else'
       `assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${H}.ttf`,
       `assets/assets/images/ic_mappointer.${H}.png`,
       `assets/assets/images/winter/pinguinsMap.${H}.png`,
-      `assets/assets/images/winter/sneeuwuil.${H}.png`,
+      `assets/assets/images/winter/sneeuwuil.${H}.webp`,
       'offline-files.json',
     ].sort(),
   );
