@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
 import { writePolicy } from './web/csp.mjs';
+import firstScreen from './web/firstScreen.mjs';
 import firstVisit from './web/firstVisit.mjs';
 import preloadFaces from './web/preloadFaces.mjs';
 import writeServiceWorker from './web/serviceWorker.mjs';
@@ -14,13 +15,15 @@ import writeStudioPage from './web/studioPage.mjs';
 const dist = resolve(process.argv[2] ?? 'dist');
 
 const steps = [
-  // 1. the page's head (policy, manifest, icons, preloaded faces, the first visit's picture)
+  // 1. the page's head (policy, manifest, icons, preloaded faces, the first visit's picture and screen)
   (dist) => writePolicy(dist),
   preloadFaces,
   // the studio's page: the finished page under the studio's title, before the
   // first visit's picture goes in, which the studio has no use for
   writeStudioPage,
   firstVisit,
+  // the first visit's first screen, drawn by the app itself in a browser
+  firstScreen,
   // 2. the service worker and its precache list
   writeServiceWorker,
   // 3. precompressed copies for the server

@@ -11,6 +11,7 @@ import { OnboardingProvider } from '../data/OnboardingContext';
 import { FinishWatcher } from '../map/FinishWatcher';
 import { homeScreen } from '../offline/homeScreen';
 import { offlineWalk } from '../offline/offlineWalk';
+import { firstScreen } from '../platform/firstScreen';
 import { fontFaces } from '../platform/fontFaces';
 import { GestureRoot } from '../platform/gestureRoot';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
@@ -58,6 +59,7 @@ export default function AppRoot() {
     if (!ready || hidden.current) return;
     hidden.current = true;
     SplashScreen.hideAsync().catch(() => {});
+    firstScreen.clear();
   }, [ready]);
 
   if (!ready) return null;
