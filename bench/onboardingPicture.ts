@@ -16,9 +16,10 @@ import { CPU_SLOWDOWN } from './firstStart';
 export type Link = { name: 'slow' | 'fast'; conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number } };
 
 /**
- * Lighthouse's slow 4G as it names it (1.6 Mbps down, 750 Kbps up, 150 ms),
- * per request in the browser's network stack; its own DevTools throttling
- * would add to the latency to stand for the round trips of the packets.
+ * Lighthouse's slow 4G as it names it (1.6 Mbps down, 750 Kbps up, 150 ms
+ * round trip), applied by the browser to each request: the latency is added
+ * once per request and the throughput is shared by all. (Lighthouse's own
+ * DevTools-throttled runs take 562.5 ms and 0.9 of the throughput instead.)
  */
 export const SLOW_4G: Link = {
   name: 'slow',
