@@ -3,13 +3,21 @@
 import { execSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { buildFloor } from '../bench/floor/build.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { precompress } from './precompress.mjs';
 
 const figuresFile = 'bench-results/figures.jsonl';
+// An earlier build of the app, exported elsewhere (see the README), for the
+// first visit's onboarding picture side by side: --baseline <dir> or BENCH_BASELINE_DIST.
+const baselineAt = process.argv.indexOf('--baseline');
+const baseline = baselineAt >= 0 ? process.argv[baselineAt + 1] : process.env.BENCH_BASELINE_DIST;
+if (baselineAt >= 0 && (!baseline || baseline.startsWith('--'))) throw new Error('--baseline needs the folder of an exported web build');
+if (baseline && !existsSync(join(baseline, 'index.html'))) throw new Error(`no exported web build in ${baseline} (no index.html)`);
+if (baseline) process.env.BENCH_BASELINE_DIST = resolve(baseline);
+
 rmSync('bench-results', { recursive: true, force: true });
 const run = (cmd, cwd) =>
   execSync(cmd, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: process.env.CI ?? '1' } });
@@ -45,4 +53,5 @@ if (!process.argv.includes('--no-lighthouse')) {
   const port = Number(process.env.BENCH_PORT ?? 8171) + 20;
   Object.assign(figures, await lighthouseFigures('dist', { port }));
 }
+if (!baseline) console.log('onboarding picture: no baseline build given (--baseline <dir> or BENCH_BASELINE_DIST), so its figures are left out');
 console.log(JSON.stringify(figures));
