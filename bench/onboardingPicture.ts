@@ -53,8 +53,9 @@ function watchLargestPaint() {
         renderTime: e.renderTime,
         size: e.size,
         url: e.url,
-        // The onboarding pager's first page; the picture is its only image.
-        inFirstPage: !!e.element?.closest('[data-testid="onboarding-pages-page-0"]'),
+        // The onboarding pager's first page (the app's, or the page's own copy of it drawn before the
+        // app); the picture is its only image.
+        inFirstPage: !!e.element?.closest('[data-testid="onboarding-pages-page-0"], #first-screen'),
         tag: e.element?.tagName ?? '(removed)',
       });
       watch.last = performance.now();
