@@ -156,7 +156,8 @@ test('a first start fetches at most 700 KB of gzip JavaScript before its map is 
 });
 
 // The first screen (here the onboarding of a first visit) paints without the
-// map's library, which is a chunk of its own asked for after the page's load.
+// map's library, which is a chunk of its own asked for after that screen: at
+// once under the page's own copy of it, else after the page's load.
 const FIRST_SCREEN_BUDGET_GZIP_BYTES = 250_000;
 
 test('the first screen paints after at most 250 KB of gzip JavaScript; the map library is asked for after it', async ({ page: tab }) => {

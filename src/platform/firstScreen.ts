@@ -4,4 +4,5 @@ import type { FirstScreen } from './firstScreen.types';
 // this call: there is no page drawn ahead of the app to clear.
 export const firstScreen = {
   clear() {},
+  paintedBefore: () => false,
 } satisfies FirstScreen;

@@ -5,6 +5,9 @@ import type { FirstScreen } from './firstScreen.types';
 // first one has laid out, so the app's own picture is painted beneath it by
 // then and the swap never shows.
 const ID = 'first-screen';
+// The page marks it once its picture has painted (it starts the app's scripts
+// then, or after a while without it).
+const paintedAtStart = typeof document !== 'undefined' && !!document.getElementById(ID)?.hasAttribute('data-painted');
 
 export const firstScreen = {
   clear() {
@@ -18,4 +21,5 @@ export const firstScreen = {
       }),
     );
   },
+  paintedBefore: () => paintedAtStart,
 } satisfies FirstScreen;

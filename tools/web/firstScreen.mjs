@@ -87,7 +87,8 @@ export function firstScreenScript(picture, fits = { nl: 0, en: 0, height: 0 }) {
     // a tab in the background paints no frame: there the scripts start at once
     'if(!shown||document.visibilityState==="hidden"){start();return}' +
     `setTimeout(start,${PICTURE_WAIT_MS});` +
-    'function painted(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
+    // marked, so the app knows the page's largest paint is done
+    'function painted(){requestAnimationFrame(function(){d.setAttribute("data-painted","");setTimeout(start,0)})}' +
     // decoded, the picture paints in the next frame (the same request as the screen's own)
     (picture ? `var p=new Image();p.src=${JSON.stringify(picture)};if(p.decode)p.decode().then(painted,painted);else p.onload=p.onerror=painted` : 'painted()') +
     '})();\n'

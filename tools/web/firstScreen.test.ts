@@ -30,7 +30,7 @@ type Visit = {
 
 /** The script in a page holding both screens and the app's scripts; what it did, frame by frame. */
 function visit({ stored = {}, languages = ['nl-NL'], search = '', hidden = false, storeThrows = false, window = { width: 360, height: 740 } }: Visit) {
-  const body: { id?: string; src?: string; async?: boolean; content?: string }[] = [];
+  const body: { id?: string; src?: string; async?: boolean; content?: string; marks?: string[] }[] = [];
   const frames: (() => void)[] = [];
   const pictures: { src?: string; decode(): Promise<void>; decoded?: () => void; failed?: () => void }[] = [];
   const timers: { at: number; run: () => void }[] = [];
@@ -45,8 +45,11 @@ function visit({ stored = {}, languages = ['nl-NL'], search = '', hidden = false
     documentElement: { clientWidth: window.width, clientHeight: window.height },
     getElementById: (id: string) => templates[id] ?? null,
     createElement: () => {
-      const el: { id?: string; src?: string; async?: boolean; content?: string; setAttribute(): void; appendChild(c: string): void } = {
-        setAttribute() {},
+      const el: { id?: string; src?: string; async?: boolean; content?: string; marks: string[]; setAttribute(name: string): void; appendChild(c: string): void } = {
+        marks: [],
+        setAttribute(name: string) {
+          el.marks.push(name);
+        },
         appendChild(c: string) {
           el.content = c;
         },
@@ -78,9 +81,11 @@ function visit({ stored = {}, languages = ['nl-NL'], search = '', hidden = false
     setTimeout: (f: () => void, ms: number) => timers.push({ at: ms, run: f }),
   });
   const screen = () => body.find((el) => el.id === 'first-screen')?.content;
+  const painted = () => !!body.find((el) => el.id === 'first-screen')?.marks?.includes('data-painted');
   const scripts = () => body.filter((el) => el.src).map((el) => [el.src, el.async]);
   return {
     screen,
+    painted,
     scripts,
     frame: () => frames.splice(0).forEach((f) => f()),
     pictures: () => pictures.map((p) => p.src),
@@ -133,7 +138,9 @@ test.each([
   await page[outcome]();
   page.timersUpTo(0);
   expect(page.scripts()).toEqual([]);
+  expect(page.painted()).toBe(false);
   page.frame();
+  expect(page.painted()).toBe(true);
   page.timersUpTo(0);
   expect(page.scripts()).toEqual(inOrder);
   page.timersUpTo(5000);
@@ -146,6 +153,8 @@ test('a picture that takes too long (or a frame that never comes) starts them af
   expect(page.scripts()).toEqual([]);
   page.timersUpTo(2000);
   expect(page.scripts()).toEqual(inOrder);
+  // not painted: the app does not take the page's largest paint as done
+  expect(page.painted()).toBe(false);
   await page.pictureIn();
   page.frame();
   page.timersUpTo(0);

@@ -9,6 +9,7 @@ import { t } from '../../shared/language';
 import { Fonts, Palette } from '../../theme';
 import { settings } from '../../shared/settings';
 import { markMapStill } from '../../shared/mapStill';
+import { firstScreen } from '../../platform/firstScreen';
 import { position } from '../../platform/position';
 import type { PositionFix } from '../../platform/position.types';
 import type {
@@ -76,11 +77,12 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   // the library asked for now if the covering screen went before the page's load.
   useEffect(() => {
     coveredNow.current = covered;
+    scene.setCovered(covered);
     if (!covered) {
       mapRef.current?.triggerRepaint();
       askForLibrary.current?.();
     }
-  }, [covered]);
+  }, [scene, covered]);
 
   function makeMap(maplibregl: MapLibrary): () => void {
     const cam = scene.getDefaultCamera();
@@ -164,7 +166,8 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
       );
     };
     askForLibrary.current = ask;
-    const cancelWait = whenToLoadMap(coveredNow.current, ask);
+    // Under the page's own first screen the first paint is done: the library need not wait for it.
+    const cancelWait = whenToLoadMap(coveredNow.current && !firstScreen.paintedBefore(), ask);
     // Back online after a failed fetch: ask again.
     const onOnline = () => ask();
     window.addEventListener('online', onOnline);

@@ -2,6 +2,7 @@ import type { Map as MapLibreMap } from 'maplibre-gl';
 
 import type { LayerDefinition } from './MapKit.types';
 import type { Pixels } from './markerSheet';
+import { reducedMotion } from '../../platform/reducedMotion';
 import { WebScene, type SheetSource } from './webScene';
 
 // Just enough of a maplibre map for the scene's start: the calls it makes, with
@@ -163,4 +164,24 @@ test('a press gives the source the id of the point nearest the finger; a restroo
   click(19);
   click(28);
   expect(pressed).toEqual([-4, 7]);
+});
+
+test.each([
+  [false, false, 'flyTo'],
+  [true, false, 'jumpTo'],
+  [false, true, 'jumpTo'],
+])('covered %s, reduced motion %s: the camera takes the target by %s, and flies again once uncovered with motion', (covered, reduced, first) => {
+  const { map, raw } = fakeMap();
+  const moves: string[] = [];
+  Object.assign(raw, { flyTo: () => moves.push('flyTo'), jumpTo: () => moves.push('jumpTo') });
+  const motion = jest.spyOn(reducedMotion, 'enabled').mockReturnValue(reduced);
+  const scene = new WebScene(() => 0);
+  scene.setCovered(covered);
+  scene.setTarget({ centerCoordinate: [4.9, 52.3], zoomLevel: 17 });
+  scene.attach(map);
+  scene.setCovered(false);
+  motion.mockReturnValue(false);
+  scene.setTarget({ centerCoordinate: [4.91, 52.31], zoomLevel: 18 });
+  expect(moves).toEqual([first, 'flyTo']);
+  motion.mockRestore();
 });

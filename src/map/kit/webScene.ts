@@ -112,6 +112,7 @@ export class WebScene {
 
   private defaultCamera: CameraTarget | undefined;
   private target: CameraTarget | undefined;
+  private covered = false;
   private follow = false;
   private lastFix: [number, number] | undefined;
   private gesture = false;
@@ -213,10 +214,19 @@ export class WebScene {
     if (this.map) this.flyTo(target);
   }
 
+  /**
+   * Whether a screen lies over the map (the onboarding): a flight there is
+   * frames nobody sees, which hold the map from resting and take the main
+   * thread from the screen above.
+   */
+  setCovered(on: boolean): void {
+    this.covered = on;
+  }
+
   private flyTo(t: CameraTarget): void {
     const map = this.map!;
-    // With reduced motion asked for, the camera jumps to the target instead of flying.
-    const move = reducedMotion.enabled() ? map.jumpTo.bind(map) : map.flyTo.bind(map);
+    // With reduced motion asked for, or under a covering screen, the camera jumps to the target instead of flying.
+    const move = reducedMotion.enabled() || this.covered ? map.jumpTo.bind(map) : map.flyTo.bind(map);
     move(
       {
         center: t.centerCoordinate,
