@@ -91,6 +91,17 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
       median(runs.map((r) => gzipBytesOf(dist, r.scripts.filter((s) => s.end <= (r.marks.firstReactCommit ?? 0)).map((s) => s.url))));
     recordFigure('jsBeforeFirstScreenGzipBytes', beforeFirstScreen(APP_DIST, app));
     for (const [k, c] of COMPARES.entries()) recordFigure(`compareJsBeforeFirstScreenGzipBytes${k === 0 ? '' : String(k)}`, beforeFirstScreen(c.dir, others[k]));
+    // A first visit's first paint: the page's own copy of the onboarding, drawn before the app's scripts.
+    recordFigure('firstContentfulPaintMs', Math.round(median(app.map((r) => r.marks.firstContentfulPaint ?? NaN))));
+    recordFigure(
+      'jsBeforeFirstPaintGzipBytes',
+      median(app.map((r) => gzipBytesOf(APP_DIST, r.scripts.filter((s) => s.end <= (r.marks.firstContentfulPaint ?? 0)).map((s) => s.url)))),
+    );
+    // The longest task once the map is made, against the floor's: how long plain maplibre holds the main thread here.
+    const longestAfterMap = (r: FirstStart) =>
+      Math.max(0, ...r.longTasks.filter(([start]) => start >= (r.marks.mapCreated ?? Infinity) && start <= r.stillMs).map(([, d]) => d));
+    recordFigure('firstLongestTaskAfterMapMs', median(app.map(longestAfterMap)));
+    recordFigure('floorLongestTaskAfterMapMs', median(floor.map(longestAfterMap)));
     recordFigure('bareJsBeforeStillGzipBytes', bareBytes);
     recordFigure('mapDrawsBeforeStill', median(app.map((r) => r.draws)));
     const returningStill = median(returning.map((r) => r.stillMs));

@@ -44,6 +44,13 @@ function installProbe() {
   } catch {
     // no long task timing in this browser
   }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.marks.firstContentfulPaint ??= Math.round(e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing in this browser
+  }
   document.fonts?.addEventListener?.('loadingdone', () => mark('fontsLoaded'));
   type M = { on(e: string, f: () => void): void; once(e: string, f: () => void): void };
   const watch = () => {
