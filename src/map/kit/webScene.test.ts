@@ -14,6 +14,7 @@ function fakeMap() {
   const images = new Map<string, { pixelRatio: number; width: number }>();
   const listeners = new Map<string, ((e: unknown) => void)[]>();
   const picture = { width: 64, height: 32 };
+  const view = { zoom: 12 };
   const map = {
     style: {
       addSource: (id: string) => void sources.set(id, { setData: jest.fn() }),
@@ -29,14 +30,18 @@ function fakeMap() {
     getSource: (id: string) => sources.get(id),
     getLayer: (id: string) => (layers.includes(id) ? {} : undefined),
     getLayersOrder: () => [...layers],
-    getZoom: () => 12,
+    getZoom: () => view.zoom,
     flyTo: () => undefined,
     jumpTo: () => undefined,
     hasImage: (name: string) => images.has(name),
     addImage: (name: string, data: Pixels, options?: { pixelRatio?: number }) =>
       void images.set(name, { pixelRatio: options?.pixelRatio ?? 1, width: data.width }),
     removeImage: (name: string) => void images.delete(name),
-    loadImage: (url: string) => new Promise((resolve) => setTimeout(() => resolve({ data: { ...picture, src: url } }), 16)),
+    // A 2x sheet has twice the pixels each way.
+    loadImage: (url: string) => {
+      const scale = url.includes('@2x') ? 2 : 1;
+      return new Promise((resolve) => setTimeout(() => resolve({ data: { width: picture.width * scale, height: picture.height * scale, src: url } }), 16));
+    },
   };
   const fire = (type: string, e: unknown = {}) => listeners.get(type)?.forEach((fn) => fn(e));
   /** Makes the map as maplibre does from a style document: its sources and layers are there once it has loaded. */
@@ -45,7 +50,7 @@ function fakeMap() {
     layers.push(...style.layers.map((l) => l.id));
     fire('style.load');
   };
-  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map };
+  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map, view };
 }
 
 const sheet: SheetSource = {
@@ -163,4 +168,22 @@ test('a press gives the source the id of the point nearest the finger; a restroo
   click(19);
   click(28);
   expect(pressed).toEqual([-4, 7]);
+});
+
+test('a picture asked for before the camera zoomed in and come in after it is cut again from the sharper sheet', async () => {
+  const { map, images, fire, loadStyle, view } = fakeMap();
+  const scene = new WebScene(() => 0);
+  scene.useMarkerSheets([sheet, { ...sheet, url: '/markerSheet@2x.png', pixelRatio: 2 }], 2);
+  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
+  // As the stops' pictures grow: a tenth of their size at the overview, two thirds at the walk's zoom.
+  const growing: LayerDefinition = { ...pictures, layout: { ...pictures.layout, 'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 0.15, 20, 1] } };
+  scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
+  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
+  scene.attach(map);
+  loadStyle(scene.firstStyle(parkStyle));
+  // The camera jumps in while the coarse sheet is still on its way.
+  view.zoom = 18;
+  fire('zoom');
+  await settle();
+  expect(images.get('restaurantMap')).toEqual({ pixelRatio: 2, width: 64 });
 });

@@ -522,7 +522,11 @@ export class WebScene {
       map.removeImage(name);
     }
     map.addImage(name, picture.data, { pixelRatio: picture.pixelRatio });
-    if (sheet) this.placed.set(name, picture.pixelRatio);
+    if (!sheet) return;
+    this.placed.set(name, picture.pixelRatio);
+    // Asked for at one zoom and come in at another (the camera jumped while
+    // the sheet loaded): the zoom's check found nothing placed to sharpen then.
+    if ((this.sheetForPicture(name, url)?.pixelRatio ?? 0) > picture.pixelRatio) void this.ensureImage(name);
   }
 
   // ---- everything, after a style (re)load ----
