@@ -15,6 +15,7 @@ function fakeMap() {
   const listeners = new Map<string, ((e: unknown) => void)[]>();
   const picture = { width: 64, height: 32 };
   const view = { zoom: 12 };
+  const loaded: string[] = [];
   const map = {
     style: {
       addSource: (id: string) => void sources.set(id, { setData: jest.fn() }),
@@ -39,6 +40,7 @@ function fakeMap() {
     removeImage: (name: string) => void images.delete(name),
     // A 2x sheet has twice the pixels each way.
     loadImage: (url: string) => {
+      loaded.push(url);
       const scale = url.includes('@2x') ? 2 : 1;
       return new Promise((resolve) => setTimeout(() => resolve({ data: { width: picture.width * scale, height: picture.height * scale, src: url } }), 16));
     },
@@ -50,7 +52,7 @@ function fakeMap() {
     layers.push(...style.layers.map((l) => l.id));
     fire('style.load');
   };
-  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map, view };
+  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map, view, loaded };
 }
 
 const sheet: SheetSource = {
@@ -170,13 +172,32 @@ test('a press gives the source the id of the point nearest the finger; a restroo
   expect(pressed).toEqual([-4, 7]);
 });
 
+const sheets = [sheet, { ...sheet, url: '/markerSheet@2x.png', pixelRatio: 2 }];
+// As the stops' pictures grow: a tenth of their size at the overview, two thirds at the walk's zoom.
+const growing: LayerDefinition = { ...pictures, layout: { ...pictures.layout, 'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 0.15, 20, 1] } };
+
+test.each([
+  ['the overview', 12, ['/markerSheet.png']],
+  ['the walk, jumped to in the same turn (reduced motion)', 18, ['/markerSheet@2x.png']],
+])('the sheet that loads while the style is read is the one the pictures want at %s', async (_, zoom, wanted) => {
+  const { map, loaded, view } = fakeMap();
+  const scene = new WebScene(() => 0);
+  scene.useMarkerSheets(sheets, 2);
+  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
+  scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
+  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
+  scene.attach(map);
+  // The camera's first moves, made before the turn ends.
+  view.zoom = zoom;
+  await settle();
+  expect(loaded).toEqual(wanted);
+});
+
 test('a picture asked for before the camera zoomed in and come in after it is cut again from the sharper sheet', async () => {
   const { map, images, fire, loadStyle, view } = fakeMap();
   const scene = new WebScene(() => 0);
-  scene.useMarkerSheets([sheet, { ...sheet, url: '/markerSheet@2x.png', pixelRatio: 2 }], 2);
+  scene.useMarkerSheets(sheets, 2);
   scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
-  // As the stops' pictures grow: a tenth of their size at the overview, two thirds at the walk's zoom.
-  const growing: LayerDefinition = { ...pictures, layout: { ...pictures.layout, 'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 0.15, 20, 1] } };
   scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
   scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
   scene.attach(map);
