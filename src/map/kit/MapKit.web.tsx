@@ -3,6 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { Asset } from 'expo-asset';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { createContext, createElement, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../shared/language';
@@ -132,7 +133,11 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
     // Test hook: browser tests read the map's layers from the container.
     const hook = outer.current as unknown as TestHookElement | null;
     if (hook) hook.__map = map;
-    scene.attach(map);
+    // The camera's first move is made here. Where it ends at once (a jump, with
+    // reduced motion) the camera rules may answer its region change with a new
+    // target: that answer is rendered now, before the map's first frame, so no
+    // frame is drawn (and no tile laid out) at a view that is left at once.
+    flushSync(() => scene.attach(map));
     mapRef.current = map;
     return () => {
       mapRef.current = null;

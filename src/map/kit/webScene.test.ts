@@ -15,6 +15,8 @@ function fakeMap() {
   const images = new Map<string, { pixelRatio: number; width: number }>();
   const listeners = new Map<string, ((e: unknown) => void)[]>();
   const picture = { width: 64, height: 32 };
+  const view = { zoom: 12 };
+  const loaded: string[] = [];
   const map = {
     style: {
       addSource: (id: string) => void sources.set(id, { setData: jest.fn() }),
@@ -30,14 +32,19 @@ function fakeMap() {
     getSource: (id: string) => sources.get(id),
     getLayer: (id: string) => (layers.includes(id) ? {} : undefined),
     getLayersOrder: () => [...layers],
-    getZoom: () => 12,
+    getZoom: () => view.zoom,
     flyTo: () => undefined,
     jumpTo: () => undefined,
     hasImage: (name: string) => images.has(name),
     addImage: (name: string, data: Pixels, options?: { pixelRatio?: number }) =>
       void images.set(name, { pixelRatio: options?.pixelRatio ?? 1, width: data.width }),
     removeImage: (name: string) => void images.delete(name),
-    loadImage: (url: string) => new Promise((resolve) => setTimeout(() => resolve({ data: { ...picture, src: url } }), 16)),
+    // A 2x sheet has twice the pixels each way.
+    loadImage: (url: string) => {
+      loaded.push(url);
+      const scale = url.includes('@2x') ? 2 : 1;
+      return new Promise((resolve) => setTimeout(() => resolve({ data: { width: picture.width * scale, height: picture.height * scale, src: url } }), 16));
+    },
   };
   const fire = (type: string, e: unknown = {}) => listeners.get(type)?.forEach((fn) => fn(e));
   /** Makes the map as maplibre does from a style document: its sources and layers are there once it has loaded. */
@@ -46,7 +53,7 @@ function fakeMap() {
     layers.push(...style.layers.map((l) => l.id));
     fire('style.load');
   };
-  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map };
+  return { map: map as unknown as MapLibreMap, images, fire, sources, layers, loadStyle, raw: map, view, loaded };
 }
 
 const sheet: SheetSource = {
@@ -184,4 +191,41 @@ test.each([
   scene.setTarget({ centerCoordinate: [4.91, 52.31], zoomLevel: 18 });
   expect(moves).toEqual([first, 'flyTo']);
   motion.mockRestore();
+});
+
+const sheets = [sheet, { ...sheet, url: '/markerSheet@2x.png', pixelRatio: 2 }];
+// As the stops' pictures grow: a tenth of their size at the overview, two thirds at the walk's zoom.
+const growing: LayerDefinition = { ...pictures, layout: { ...pictures.layout, 'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 0.15, 20, 1] } };
+
+test.each([
+  ['the overview', 12, ['/markerSheet.png']],
+  ['the walk, jumped to in the same turn (reduced motion)', 18, ['/markerSheet@2x.png']],
+])('the sheet that loads while the style is read is the one the pictures want at %s', async (_, zoom, wanted) => {
+  const { map, loaded, view } = fakeMap();
+  const scene = new WebScene(() => 0);
+  scene.useMarkerSheets(sheets, 2);
+  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
+  scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
+  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
+  scene.attach(map);
+  // The camera's first moves, made before the turn ends.
+  view.zoom = zoom;
+  await settle();
+  expect(loaded).toEqual(wanted);
+});
+
+test('a picture asked for before the camera zoomed in and come in after it is cut again from the sharper sheet', async () => {
+  const { map, images, fire, loadStyle, view } = fakeMap();
+  const scene = new WebScene(() => 0);
+  scene.useMarkerSheets(sheets, 2);
+  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
+  scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
+  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
+  scene.attach(map);
+  loadStyle(scene.firstStyle(parkStyle));
+  // The camera jumps in while the coarse sheet is still on its way.
+  view.zoom = 18;
+  fire('zoom');
+  await settle();
+  expect(images.get('restaurantMap')).toEqual({ pixelRatio: 2, width: 64 });
 });

@@ -126,8 +126,10 @@ export class WebScene {
 
   attach(map: MapLibreMap): void {
     this.map = map;
-    // The coarsest sheet loads while the style is read; the markers want it right after.
-    if (this.sheets[0]) void this.sheetLoaded(this.sheets[0]);
+    // The sheets the markers want load while the style is read. Asked once the
+    // camera's first moves are made (the kit answers a jump's region change in
+    // the same turn): at the zoom the map is drawn at, not one it left at once.
+    queueMicrotask(() => this.loadWantedSheets());
     map.on('style.load', () => {
       this.styleReady = true;
       // A new style starts without pictures, and without our sources unless it came with them.
@@ -435,6 +437,22 @@ export class WebScene {
     this.devicePixelRatio = devicePixelRatio;
   }
 
+  /** Starts loading each sheet the registered pictures are to come from at the map's zoom; the coarsest when none is known yet. */
+  private loadWantedSheets(): void {
+    const map = this.map;
+    if (!map) return;
+    const wanted = new Set<SheetSource>();
+    for (const { sourceId, def } of this.layers.values()) {
+      for (const name of this.picturesShown(sourceId, def)) {
+        const url = this.images.get(name);
+        const sheet = url === undefined ? undefined : this.sheetForPicture(name, url);
+        if (sheet) wanted.add(sheet);
+      }
+    }
+    if (wanted.size === 0 && this.sheets[0]) wanted.add(this.sheets[0]);
+    for (const sheet of wanted) void this.sheetLoaded(sheet);
+  }
+
   private sheetLoaded(sheet: SheetSource): Promise<Pixels | undefined> | undefined {
     const map = this.map;
     if (!map) return undefined;
@@ -532,7 +550,11 @@ export class WebScene {
       map.removeImage(name);
     }
     map.addImage(name, picture.data, { pixelRatio: picture.pixelRatio });
-    if (sheet) this.placed.set(name, picture.pixelRatio);
+    if (!sheet) return;
+    this.placed.set(name, picture.pixelRatio);
+    // Asked for at one zoom and come in at another (the camera jumped while
+    // the sheet loaded): the zoom's check found nothing placed to sharpen then.
+    if ((this.sheetForPicture(name, url)?.pixelRatio ?? 0) > picture.pixelRatio) void this.ensureImage(name);
   }
 
   // ---- everything, after a style (re)load ----
