@@ -151,7 +151,11 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
         (lib) => {
           if (!live) return;
           setLibraryFailed(false);
-          removeMap = makeMap(lib);
+          // The library's modules have just run; the map is made in a task of
+          // its own, so the page may draw and take input between the two.
+          setTimeout(() => {
+            if (live) removeMap = makeMap(lib);
+          }, 0);
         },
         (error: unknown) => {
           if (!live) return;
