@@ -1,4 +1,4 @@
-import { IDLE_TIMEOUT_MS, inIdleTurns, whenPageIdle } from './whenPageIdle';
+import { IDLE_TIMEOUT_MS, inIdleTurns, whenPageIdle, yieldToPage } from './whenPageIdle';
 
 /** A page whose idle periods (or, without idle callbacks, its next tasks) come when the test says. */
 function page(idleCallbacks: boolean) {
@@ -67,4 +67,32 @@ test('inIdleTurns runs one step per idle period, each after the one before has s
     expect(ran).toEqual(expected);
   }
   expect(waiting).toHaveLength(0);
+});
+
+test.each([
+  ['the scheduler can yield', true, ['yield', 'fn']],
+  ['it cannot', false, ['task after 0 ms', 'fn']],
+])('yieldToPage runs fn after a yield where %s, else after the current task', async (_, canYield, expected) => {
+  const order: string[] = [];
+  let resume!: () => void;
+  const win = {
+    setTimeout: (fn: () => void, ms: number) => {
+      order.push(`task after ${ms} ms`);
+      resume = fn;
+    },
+    scheduler: canYield
+      ? {
+          yield: () => {
+            order.push('yield');
+            return new Promise<void>((r) => (resume = r));
+          },
+        }
+      : {},
+  };
+  yieldToPage(() => order.push('fn'), win);
+  await settle();
+  expect(order).toEqual(expected.slice(0, 1));
+  resume();
+  await settle();
+  expect(order).toEqual(expected);
 });

@@ -1,6 +1,8 @@
 type IdleClock = {
   requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number;
   setTimeout: (fn: () => void, ms: number) => unknown;
+  /** Chromium's task scheduler; yield() resumes ahead of the tasks that were already waiting. */
+  scheduler?: { yield?: () => Promise<void> };
 };
 
 /** The longest a step waits for an idle page, ms: a busy page still gets it done. */
@@ -15,6 +17,18 @@ const page = () => globalThis as unknown as IdleClock;
  */
 export function whenPageIdle(fn: () => void, win: IdleClock = page()): void {
   if (win.requestIdleCallback) win.requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS });
+  else win.setTimeout(fn, 0);
+}
+
+/**
+ * Runs `fn` in a task of its own, after the page has had the chance to draw
+ * and to handle input, but where the browser can, before other tasks that
+ * were already waiting: work that is split only to give the page a breath
+ * goes on as soon as it has had one.
+ */
+export function yieldToPage(fn: () => void, win: IdleClock = page()): void {
+  const yielded = win.scheduler?.yield?.call(win.scheduler);
+  if (yielded) void yielded.then(fn);
   else win.setTimeout(fn, 0);
 }
 

@@ -9,6 +9,7 @@ import { t } from '../../shared/language';
 import { Fonts, Palette } from '../../theme';
 import { settings } from '../../shared/settings';
 import { markMapStill } from '../../shared/mapStill';
+import { yieldToPage } from '../../shared/whenPageIdle';
 import { position } from '../../platform/position';
 import type { PositionFix } from '../../platform/position.types';
 import type {
@@ -153,9 +154,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
           setLibraryFailed(false);
           // The library's modules have just run; the map is made in a task of
           // its own, so the page may draw and take input between the two.
-          setTimeout(() => {
+          yieldToPage(() => {
             if (live) removeMap = makeMap(lib);
-          }, 0);
+          });
         },
         (error: unknown) => {
           if (!live) return;
