@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraZoomProvider } from '../data/CameraZoomContext';
 import { DiscoveredProvider } from '../data/DiscoveredContext';
@@ -13,6 +13,7 @@ import { homeScreen } from '../offline/homeScreen';
 import { offlineWalk } from '../offline/offlineWalk';
 import { firstScreen } from '../platform/firstScreen';
 import { fontFaces } from '../platform/fontFaces';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { GestureRoot } from '../platform/gestureRoot';
 import { UserLocationProvider } from '../proximity/UserLocationContext';
 import { simulator } from '../proximity/simulatorInstall';
@@ -41,6 +42,7 @@ function SafeAreaBridge() {
 
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   // The built page loads the faces while the bundle is on its way: often they are in already.
   const [facesReady, setFacesReady] = useState(() => fontFaces.loaded(Object.values(Fonts)));
   useEffect(() => {
@@ -66,7 +68,7 @@ export default function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill} onLayout={onFirstFrame}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <SafeAreaBridge />
         <NavigationProvider>
           <LocationsProvider>

@@ -1,5 +1,6 @@
 import { whenMapStill } from '../shared/mapStill';
 import { lazyComponent } from '../shared/lazyComponent';
+import { inIdleTurns } from '../shared/whenPageIdle';
 
 // The layers a visitor does not need to see the map, in a chunk of their own
 // (app/deferred.ts): fetched when one is first drawn, or in the background
@@ -8,24 +9,41 @@ import { lazyComponent } from '../shared/lazyComponent';
 // Not among them: the onboarding pager, which a first start shows at once,
 // and the closed-hours notice, which covers the map before its first paint.
 
-const later = () => import('./deferred');
+const chunk = () => import('./deferred').then((m) => m.deferredLayers);
 
-export const LocationOverlay = lazyComponent(() => later().then((m) => m.LocationOverlay));
-export const LocationsOverview = lazyComponent(() => later().then((m) => m.LocationsOverview));
-export const LocationDetail = lazyComponent(() => later().then((m) => m.LocationDetail));
-export const FlashlightScreen = lazyComponent(() => later().then((m) => m.FlashlightScreen));
-export const CreditsScreen = lazyComponent(() => later().then((m) => m.CreditsScreen));
-export const BannerHost = lazyComponent(() => later().then((m) => m.BannerHost));
+export const LocationOverlay = lazyComponent(() => chunk().then((l) => l.LocationOverlay()));
+export const LocationsOverview = lazyComponent(() => chunk().then((l) => l.LocationsOverview()));
+export const LocationDetail = lazyComponent(() => chunk().then((l) => l.LocationDetail()));
+export const FlashlightScreen = lazyComponent(() => chunk().then((l) => l.FlashlightScreen()));
+export const CreditsScreen = lazyComponent(() => chunk().then((l) => l.CreditsScreen()));
+export const BannerHost = lazyComponent(() => chunk().then((l) => l.BannerHost()));
 
-const all = [LocationOverlay, BannerHost, LocationDetail, LocationsOverview, FlashlightScreen, CreditsScreen];
+const library = (name: 'animation' | 'gestures') => import('./deferred').then((m) => m.deferredLibraries[name]());
+
+// In the order a visitor is likely to want them: the card after a press on a
+// marker, its story, then the rest. A part that fails to load (offline) is
+// asked for again when it is drawn.
+const steps = [
+  BannerHost.preload,
+  LocationOverlay.preload,
+  () => library('animation'),
+  () => library('gestures'),
+  LocationDetail.preload,
+  LocationsOverview.preload,
+  FlashlightScreen.preload,
+  CreditsScreen.preload,
+];
 
 let started = false;
 
-/** Fetches the layers' chunk once the first map is still. */
+/**
+ * Fetches the layers' chunk once the first map is still, and readies its
+ * parts one at a time, each when the page is next idle: together their
+ * modules would hold the page for half a second on a slow phone, just when
+ * the visitor starts to move the map.
+ */
 export function preloadLayersAfterMapStill(): void {
   if (started) return;
   started = true;
-  whenMapStill(() => {
-    for (const layer of all) void layer.preload();
-  });
+  whenMapStill(() => inIdleTurns(steps));
 }

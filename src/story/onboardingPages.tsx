@@ -10,8 +10,8 @@ import { Text } from './Text';
 // The onboarding shows on a first start, right after the map: its plain pages
 // come with the first bundle, the sound and film pages (which the built-in
 // onboarding does not use) with the later layers.
-const Audio = lazyComponent(() => import('../app/deferred').then((m) => m.Audio));
-const Video = lazyComponent(() => import('../app/deferred').then((m) => m.Video));
+const Audio = lazyComponent(() => import('../app/deferred').then((m) => m.deferredLayers.Audio()));
+const Video = lazyComponent(() => import('../app/deferred').then((m) => m.deferredLayers.Video()));
 
 type PagePlace = { item: ContentItem; id: number; activeIndex: number };
 

@@ -11,6 +11,7 @@ import { Fonts, Palette } from '../../theme';
 import { settings } from '../../shared/settings';
 import { markMapStill } from '../../shared/mapStill';
 import { firstScreen } from '../../platform/firstScreen';
+import { yieldToPage } from '../../shared/whenPageIdle';
 import { position } from '../../platform/position';
 import type { PositionFix } from '../../platform/position.types';
 import type {
@@ -158,7 +159,11 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
         (lib) => {
           if (!live) return;
           setLibraryFailed(false);
-          removeMap = makeMap(lib);
+          // The library's modules have just run; the map is made in a task of
+          // its own, so the page may draw and take input between the two.
+          yieldToPage(() => {
+            if (live) removeMap = makeMap(lib);
+          });
         },
         (error: unknown) => {
           if (!live) return;
