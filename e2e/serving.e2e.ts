@@ -157,7 +157,9 @@ test('a first start fetches at most 700 KB of gzip JavaScript before its map is 
 
 // The first screen (here the onboarding of a first visit) paints without the
 // map's library, which is a chunk of its own asked for after that screen: at
-// once under the page's own copy of it, else after the page's load.
+// once under the page's own copy of it (tested in firstScreen.e2e.ts), else
+// after the page's load. Here a window too narrow for that copy, so the app
+// draws the first screen itself.
 const FIRST_SCREEN_BUDGET_GZIP_BYTES = 250_000;
 
 test('the first screen paints after at most 250 KB of gzip JavaScript; the map library is asked for after it', async ({ page: tab }) => {
@@ -177,8 +179,10 @@ test('the first screen paints after at most 250 KB of gzip JavaScript; the map l
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
+  await tab.setViewportSize({ width: 320, height: 568 });
   await tab.goto('/');
   await expect(tab.getByText('Winter in ORVEL').first()).toBeVisible();
+  expect(await tab.locator('#first-screen').count()).toBe(0);
   await expect.poll(() => scripts.some((s) => /\/maplibre-gl-[0-9a-f]+\.js$/.test(s.path)), { timeout: 20_000 }).toBe(true);
   const paintedAt = await tab.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
   const library = scripts.find((s) => /\/maplibre-gl-[0-9a-f]+\.js$/.test(s.path))!;
