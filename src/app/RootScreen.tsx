@@ -23,6 +23,7 @@ import {
   LocationOverlay,
   LocationsOverview,
   preloadLayersAfterMapStill,
+  readyLaterLayers,
 } from './lazyLayers';
 import { DocumentPreviewBadge } from './DocumentPreviewBadge';
 import { useNavigation } from '../shared/NavigationContext';
@@ -52,6 +53,9 @@ export function RootScreen() {
   const mapCovered = coversMap(modal);
   const cardOpen = navigation.presentLocationOverlay && !onboarding.showOnboarding && !navigation.presentLocationDetail;
   useEffect(() => preloadLayersAfterMapStill(), []);
+  useEffect(() => {
+    if (navigation.presentLocationOverlay) readyLaterLayers('soon');
+  }, [navigation.presentLocationOverlay]);
   // The card and the banner host come once the map is drawn, or at once when
   // they are needed before (a card presented, a story open).
   const mapStill = useMapStill();

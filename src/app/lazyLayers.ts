@@ -34,16 +34,31 @@ const steps = [
   CreditsScreen.preload,
 ];
 
-let started = false;
+let waiting = false;
+let readying = false;
+let soon = false;
+
+/**
+ * Readies the parts one at a time (once), each when the page is next idle;
+ * `soon` (a card is up, its story next) lets the ones left follow after a
+ * breath each instead, since a busy page may have no idle moment for a while.
+ */
+export function readyLaterLayers(wanted: 'idle' | 'soon' = 'idle'): void {
+  if (wanted === 'soon') soon = true;
+  if (readying) return;
+  readying = true;
+  inIdleTurns(steps, undefined, () => soon);
+}
 
 /**
  * Fetches the layers' chunk once the first map is still, and readies its
  * parts one at a time, each when the page is next idle: together their
  * modules would hold the page for half a second on a slow phone, just when
- * the visitor starts to move the map.
+ * the visitor starts to move the map. A card drawn before that (a stop
+ * reached early) starts them at once: its story is the next thing asked for.
  */
 export function preloadLayersAfterMapStill(): void {
-  if (started) return;
-  started = true;
-  whenMapStill(() => inIdleTurns(steps));
+  if (waiting) return;
+  waiting = true;
+  whenMapStill(() => readyLaterLayers());
 }

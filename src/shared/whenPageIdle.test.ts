@@ -96,3 +96,27 @@ test.each([
   await settle();
   expect(order).toEqual(expected);
 });
+
+test('inIdleTurns, once hurried, takes the steps left after a breath each, without waiting for an idle page', async () => {
+  const { win, waiting } = page(true);
+  const yields: (() => void)[] = [];
+  const hurriedWin = { ...win, scheduler: { yield: () => new Promise<void>((resolve) => yields.push(resolve)) } };
+  const ran: number[] = [];
+  let hurry = false;
+  inIdleTurns([1, 2, 3].map((n) => () => (ran.push(n), Promise.resolve())), hurriedWin, () => hurry);
+  expect(waiting.map((w) => w.how)).toEqual([`idle, at most ${IDLE_TIMEOUT_MS} ms`]);
+  waiting.shift()!.fn();
+  await settle();
+  expect(ran).toEqual([1]);
+  // a card is drawn: its story is wanted next
+  hurry = true;
+  expect(waiting).toHaveLength(1);
+  waiting.shift()!.fn();
+  await settle();
+  expect(ran).toEqual([1, 2]);
+  expect(waiting).toHaveLength(0);
+  expect(yields).toHaveLength(1);
+  yields.shift()!();
+  await settle();
+  expect(ran).toEqual([1, 2, 3]);
+});

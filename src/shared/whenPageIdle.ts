@@ -36,11 +36,13 @@ export function yieldToPage(fn: () => void, win: IdleClock = page()): void {
  * Runs the steps one by one, each when the page is next idle after the one
  * before has settled, so that work which would hold the page for long in one
  * piece never takes more than a step at a time. A step that fails ends nothing.
+ * Once `hurry` says so, the steps left follow each other after a breath only.
  */
-export function inIdleTurns(steps: readonly (() => Promise<unknown>)[], win: IdleClock = page()): void {
+export function inIdleTurns(steps: readonly (() => Promise<unknown>)[], win: IdleClock = page(), hurry: () => boolean = () => false): void {
   const next = (i: number) => {
     if (i >= steps.length) return;
-    whenPageIdle(() => {
+    // Wanted soon (`hurry`): a breath between steps, no wait for an idle page.
+    (hurry() ? yieldToPage : whenPageIdle)(() => {
       let settled: Promise<unknown>;
       try {
         settled = steps[i]();
