@@ -3,7 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
 // A visitor's first start on a mid-range phone: a fresh browser profile at
 // 360 x 740 with the CPU slowed four times, from navigation to the map drawn
@@ -72,6 +72,20 @@ function installProbe() {
   requestAnimationFrame(watch);
 }
 
+/** A fresh profile as a Dutch visitor's mid-range phone has it, without a service worker (a first visit has none). */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+    serviceWorkers: 'block',
+    ...options,
+  });
+}
+
 /** With `traceFile`, a DevTools performance trace of the run is written there (open it in the Performance panel). */
 export async function firstStart(
   browser: Browser,
@@ -82,16 +96,7 @@ export async function firstStart(
   /** Served in place of the build's location document. */
   locationDocument?: string,
 ): Promise<FirstStart> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-    serviceWorkers: 'block',
-    reducedMotion,
-  });
+  const context = await phoneContext(browser, { reducedMotion });
   try {
     if (locationDocument !== undefined) {
       await context.route('**/orvel/orvelLocationData.json*', (route) =>

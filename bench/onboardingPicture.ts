@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 
-import { CPU_SLOWDOWN } from './firstStart';
+import { CPU_SLOWDOWN, phoneContext } from './firstStart';
 
 // A first visit on a mid-range phone: a fresh browser profile at 360 x 740
 // (DPR 2, Dutch), the CPU slowed four times, from navigation to the moment the
@@ -65,15 +65,7 @@ function watchLargestPaint() {
 
 /** The page's largest paint once it has loaded and no larger one came for `quietMs`; it must be the first onboarding page's picture. */
 export async function onboardingPicturePaint(browser: Browser, baseURL: string, link: Link, quietMs = 1500): Promise<PicturePaint> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-    serviceWorkers: 'block',
-  });
+  const context: BrowserContext = await phoneContext(browser);
   try {
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);

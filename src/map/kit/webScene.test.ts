@@ -197,17 +197,23 @@ const sheets = [sheet, { ...sheet, url: '/markerSheet@2x.png', pixelRatio: 2 }];
 // As the stops' pictures grow: a tenth of their size at the overview, two thirds at the walk's zoom.
 const growing: LayerDefinition = { ...pictures, layout: { ...pictures.layout, 'icon-size': ['interpolate', ['linear'], ['zoom'], 15, 0.15, 20, 1] } };
 
-test.each([
-  ['the overview', 12, ['/markerSheet.png']],
-  ['the walk, jumped to in the same turn (reduced motion)', 18, ['/markerSheet@2x.png']],
-])('the sheet that loads while the style is read is the one the pictures want at %s', async (_, zoom, wanted) => {
-  const { map, loaded, view } = fakeMap();
+/** A scene on both sheets with one stop whose picture grows with the zoom, attached to a fresh map. */
+function sceneWithGrowingPictures() {
+  const made = fakeMap();
   const scene = new WebScene(() => 0);
   scene.useMarkerSheets(sheets, 2);
   scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
   scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
   scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
-  scene.attach(map);
+  scene.attach(made.map);
+  return { ...made, scene };
+}
+
+test.each([
+  ['the overview', 12, ['/markerSheet.png']],
+  ['the walk, jumped to in the same turn (reduced motion)', 18, ['/markerSheet@2x.png']],
+])('the sheet that loads while the style is read is the one the pictures want at %s', async (_, zoom, wanted) => {
+  const { loaded, view } = sceneWithGrowingPictures();
   // The camera's first moves, made before the turn ends.
   view.zoom = zoom;
   await settle();
@@ -215,13 +221,7 @@ test.each([
 });
 
 test('a picture asked for before the camera zoomed in and come in after it is cut again from the sharper sheet', async () => {
-  const { map, images, fire, loadStyle, view } = fakeMap();
-  const scene = new WebScene(() => 0);
-  scene.useMarkerSheets(sheets, 2);
-  scene.setSource('stops', points({ id: 3, at: [4.9, 52.3], icon: 'restaurantMap' }));
-  scene.setLayer('stops-picture', { sourceId: 'stops', def: growing });
-  scene.setImages([{ name: 'restaurantMap', url: '/assets/restaurant.png' }]);
-  scene.attach(map);
+  const { scene, images, fire, loadStyle, view } = sceneWithGrowingPictures();
   loadStyle(scene.firstStyle(parkStyle));
   // The camera jumps in while the coarse sheet is still on its way.
   view.zoom = 18;
