@@ -1,9 +1,8 @@
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { FIXED_START, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openStudio, shot } from './studio';
 
 // The studio's forms: a new stop's story of three kinds of page written in
 // both languages, the live contrast of its colours, pictures from the
@@ -11,16 +10,6 @@ import { FIXED_START, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'nl-NL' });
 
-// With SHOTS_DIR set, the editor's steps are saved there to be looked at.
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: join(process.env.SHOTS_DIR, `studio-${name}.png`) });
-};
-
-async function openStudio(page: Page) {
-  await page.clock.install({ time: FIXED_START });
-  await page.goto('/studio/');
-  await expect(page.getByRole('button', { name: /^De Pinguïns/ })).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const pair = (scope: Locator, legend: string) => ({

@@ -1,9 +1,8 @@
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { FIXED_START, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openStudio, shot } from './studio';
 
 // The studio's phone: the real app in frames, on the draft, Dutch and English
 // side by side, at the stop and page chosen; the draft comes from this
@@ -11,16 +10,6 @@ import { FIXED_START, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'nl-NL', serviceWorkers: 'allow' });
 
-// With SHOTS_DIR set, the phones are saved there to be looked at.
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: join(process.env.SHOTS_DIR, `studio-${name}.png`) });
-};
-
-async function openStudio(page: Page) {
-  await page.clock.install({ time: FIXED_START });
-  await page.goto('/studio/');
-  await expect(page.getByRole('button', { name: /^De Pinguïns/ })).toBeVisible();
-}
 
 const frame = (page: Page, lang: 'nl' | 'en') => page.frameLocator(`[data-testid="phone-${lang}"]`);
 
