@@ -17,9 +17,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { ONBOARDING_KEY } from './firstVisit.mjs';
+
 const require = createRequire(import.meta.url);
 
-export const ONBOARDING_KEY = 'showOnboarding-Rijpelpad';
 /** The element the app removes under its first frame (src/platform/firstScreen.web.ts). */
 export const FIRST_SCREEN_ID = 'first-screen';
 // Drawn at a size no other length of the screen is likely to equal, so the

@@ -7,7 +7,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ONBOARDING_KEY = 'showOnboarding-Rijpelpad';
+// The app's own entry (src/data/onboarding.ts): none kept means the onboarding is still to come.
+export const ONBOARDING_KEY = 'showOnboarding-Rijpelpad';
 const PICTURES = join('assets', 'assets', 'images', 'winter');
 const PICTURE = /^sneeuwuil\.[0-9a-f]{32}\.webp$/;
 
