@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 
 import { precompress } from './precompress.mjs';
+import compileHints from './web/compileHints.mjs';
 import { writePolicy } from './web/csp.mjs';
 import firstScreen from './web/firstScreen.mjs';
 import firstVisit from './web/firstVisit.mjs';
@@ -24,6 +25,8 @@ const steps = [
   firstVisit,
   // the first visit's first screen, drawn by the app itself in a browser
   firstScreen,
+  // the page's scripts and the map's chunk compiled while they stream in
+  compileHints,
   // 2. the service worker and its precache list
   writeServiceWorker,
   // 3. precompressed copies for the server
