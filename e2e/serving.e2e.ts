@@ -128,9 +128,9 @@ test('the location document is sent as it lies on disk, compressed as it is aske
 // What a visitor's phone downloads before the map is drawn and still, worker
 // included, in gzip bytes of the built files (so the figure does not depend on
 // the server's compression). tools/bench.mjs reports the figure and its timing.
-const BUDGET_GZIP_BYTES = 700_000;
+const BUDGET_GZIP_BYTES = 690_000;
 
-test('a first start fetches at most 700 KB of gzip JavaScript before its map is still', async ({ page: tab }) => {
+test('a first start fetches at most 690 KB of gzip JavaScript before its map is still', async ({ page: tab }) => {
   // Requests with the moment they were sent; a worker's are reported a little late.
   const scripts: { path: string; sent: number }[] = [];
   tab.context().on('requestfinished', (req) => {
