@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { RETURNING_VISITOR, dispatchHeading, expect, seedStorage, stubVibrate, test } from './fixtures';
 import { markerDrawn, screenPoint } from './park';
@@ -20,9 +21,11 @@ const activeStops = (doc: Doc) => doc.stops.filter((s) => s.isActive === undefin
 const AWAY = { latitude: 52.3661, longitude: 4.9172 };
 const FIXED_FOCUS = { longitude: 4.9135216, latitude: 52.3671309 };
 const ONBOARDED = { 'showOnboarding-Rijpelpad': 'false' };
-const BASE_LAYERS = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'map', 'parkStyle.json'), 'utf8')).layers.map(
-  (l: { id: string }) => l.id,
-) as string[];
+const PARK_STYLE = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'map', 'parkStyle.json'), 'utf8')) as {
+  layers: { id: string; type: string; paint?: Record<string, unknown> }[];
+};
+const BASE_LAYERS = PARK_STYLE.layers.map((l) => l.id);
+const NIGHT = String(PARK_STYLE.layers.find((l) => l.type === 'background')!.paint!['background-color']).toUpperCase();
 
 test.use({ geolocation: { ...AWAY, accuracy: 12 }, permissions: ['geolocation'] });
 
@@ -126,6 +129,26 @@ test('the map loads with its worker and a disc and a picture for each stop and r
   await cameraRestsAt(page, { longitude: 4.915394898413919, latitude: 52.36636267703621 }, 15.5);
   const c = await camera(page);
   expect([Math.round(c.bearing), Math.round(c.pitch)]).toEqual([119, 0]);
+});
+
+test("until the map's first frame, its area is the map's own dark ground, not the app's tan", async ({ page, context }) => {
+  await seedStorage(page, ONBOARDED);
+  // The map's library held back: the start panel is up, the map not yet made.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/maplibre-gl-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'BEGIN JE WANDELING' })).toBeVisible();
+  // Above the start panel, where the map will be.
+  const { data } = await sharp(await page.screenshot({ clip: { x: 40, y: 120, width: 40, height: 40 } }))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect(`#${[data[0], data[1], data[2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase()).toBe(NIGHT);
+  release();
+  await expect.poll(() => markerIds(page), { timeout: 20_000 }).toEqual(expectedMarkers(served));
 });
 
 test('the marker pictures are cut from the 1x sheet while drawn small, from the 2x one once zoomed in; the pointer always from the 2x', async ({ page }) => {

@@ -27,7 +27,7 @@ import type {
 import { loadMapLibrary, whenToLoadMap, type MapLibrary } from './mapLibrary';
 import { transformMapboxRequest } from './mapboxRequest';
 import { readPixels } from './markerSheet';
-import { WebScene, type SheetSource, type StyleJson } from './webScene';
+import { WebScene, groundColour, type SheetSource, type StyleJson } from './webScene';
 
 // The marker pictures as one sheet, and on dense screens (most phones) its 2x
 // twin, for the pictures once the visitor zooms in (see WebScene.useMarkerSheets).
@@ -72,6 +72,9 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   const [libraryFailed, setLibraryFailed] = useState(false);
   const coveredNow = useRef(covered);
   const askForLibrary = useRef<(() => void) | null>(null);
+  // Beneath the map, the style's own ground: until the map's first frame
+  // (its library and style on their way) the screen is the map's colour, not the app's.
+  const [ground] = useState(() => groundColour('json' in mapStyle ? mapStyle.json : fallbackStyle));
   useEffect(() => {
     scene.setRegionListener(onRegionDidChange);
   }, [scene, onRegionDidChange]);
@@ -193,7 +196,7 @@ function MapView({ testID, mapStyle, fallbackStyle, compassEnabled, onRegionDidC
   }, []);
 
   return (
-    <View ref={outer} testID={testID} style={StyleSheet.absoluteFill}>
+    <View ref={outer} testID={testID} style={[StyleSheet.absoluteFill, ground ? { backgroundColor: ground } : null]}>
       {/* An inline style, so maplibre's own .maplibregl-map rule cannot undo the fill. */}
       {createElement('div', { ref: container, style: { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' } })}
       {libraryFailed ? (

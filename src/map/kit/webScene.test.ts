@@ -3,7 +3,7 @@ import type { Map as MapLibreMap } from 'maplibre-gl';
 import type { LayerDefinition } from './MapKit.types';
 import type { Pixels } from './markerSheet';
 import { reducedMotion } from '../../platform/reducedMotion';
-import { WebScene, type SheetSource } from './webScene';
+import { WebScene, groundColour, type SheetSource } from './webScene';
 
 // Just enough of a maplibre map for the scene's start: the calls it makes, with
 // the answers maplibre gives. `loadImage` resolves as maplibre's does, to
@@ -228,4 +228,15 @@ test('a picture asked for before the camera zoomed in and come in after it is cu
   fire('zoom');
   await settle();
   expect(images.get('restaurantMap')).toEqual({ pixelRatio: 2, width: 64 });
+});
+
+test.each([
+  ['the background layer, wherever it lies', { layers: [{ id: 'a', type: 'fill' }, { id: 'night', type: 'background', paint: { 'background-color': '#0A1222' } }] }, '#0A1222'],
+  ['the first of two', { layers: [{ type: 'background', paint: { 'background-color': 'rgb(1,2,3)' } }, { type: 'background', paint: { 'background-color': '#fff' } }] }, 'rgb(1,2,3)'],
+  ['no plain colour (an expression)', { layers: [{ type: 'background', paint: { 'background-color': ['get', 'x'] } }] }, undefined],
+  ['no background layer', { layers: [{ type: 'fill', paint: { 'fill-color': '#123456' } }] }, undefined],
+  ['no layers at all', { version: 8 }, undefined],
+  ['no style (an address without a fallback)', undefined, undefined],
+])('the ground beneath the map: %s', (_name, style, expected) => {
+  expect(groundColour(style as Record<string, unknown> | undefined)).toBe(expected);
 });

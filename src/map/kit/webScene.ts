@@ -88,6 +88,18 @@ function pressedId(hit: { id?: unknown; properties?: Record<string, unknown> | n
   return typeof hit.id === 'number' ? hit.id : undefined;
 }
 
+/** The colour a style paints its ground with (its background layer's plain colour), if it names one. */
+export function groundColour(style: Record<string, unknown> | undefined): string | undefined {
+  const layers = style?.layers;
+  if (!Array.isArray(layers)) return undefined;
+  for (const layer of layers as { type?: unknown; paint?: Record<string, unknown> }[]) {
+    if (layer?.type !== 'background') continue;
+    const colour = layer.paint?.['background-color'];
+    return typeof colour === 'string' ? colour : undefined;
+  }
+  return undefined;
+}
+
 function same(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
