@@ -22,8 +22,8 @@ const BARE_PORT = BENCH_PORT + 1;
 const FLOOR_PORT = BENCH_PORT + 2;
 // FIRST_START_COMPARE=dist-a,dist-b: further builds measured in the same run,
 // alternating (a change against the build without it). A build's name may
-// carry options after a colon, joined by '+': "returning" starts it as a
-// returning visitor (onboarding done), to tell what the onboarding costs;
+// carry options after a colon, joined by '+': "returning" starts it as the
+// returning visitor of the figures (onboarding done, the walk started before);
 // "reduced" asks for reduced motion (the camera jumps instead of flying).
 // The options alone (":returning") measure the app's own build that way.
 // FIRST_START_COMPARE_RETURNING=1 / FIRST_START_COMPARE_REDUCED=1 add an option to each.
@@ -42,7 +42,8 @@ const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
       name: c,
       dir: dir ? join(ROOT, dir) : APP_DIST,
       port: BENCH_PORT + 3 + i,
-      stored: options.has('returning') ? { 'showOnboarding-Rijpelpad': 'false' } : {},
+      // As the returning visitor of the figures: onboarding done, the start button pressed before.
+      stored: options.has('returning') ? RETURNING : {},
       motion: options.has('reduced') ? 'reduce' : 'no-preference',
     };
   });
@@ -111,6 +112,16 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('floorStillMs', Math.round(floorStill));
     recordFigure('firstStillToFloorRatio', Math.round((appStill / floorStill) * 100) / 100);
     recordFigure('returningReducedToFloorRatio', Math.round((returningStill / floorStill) * 100) / 100);
+    // The same moments once the last draw is on screen.
+    const shown = (runs: FirstStart[]) => median(runs.map((r) => r.shownMs));
+    const bareShown = shown(bare);
+    recordFigure('firstShownMs', Math.round(shown(app)));
+    recordFigure('bareShownMs', Math.round(bareShown));
+    recordFigure('floorShownMs', Math.round(shown(floor)));
+    recordFigure('returningReducedShownMs', Math.round(shown(returning)));
+    recordFigure('firstShownRatio', Math.round((shown(app) / bareShown) * 100) / 100);
+    recordFigure('returningReducedShownRatio', Math.round((shown(returning) / bareShown) * 100) / 100);
+    for (const k of COMPARES.keys()) recordFigure(`compareShownMs${k === 0 ? '' : String(k)}`, Math.round(shown(others[k])));
     // The moments of each run, for reading where the time goes.
     const moments = (runs: FirstStart[]) =>
       Object.fromEntries(

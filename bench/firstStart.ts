@@ -7,7 +7,9 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@play
 
 // A visitor's first start on a mid-range phone: a fresh browser profile at
 // 360 x 740 with the CPU slowed four times, from navigation to the map drawn
-// and still (the last map draw before 1.5 s without one).
+// and still (the last map draw before 1.5 s without one), and to that draw on
+// screen (the next frame's start: a draw's compositing comes after it, and a
+// map drawn out of sight is shown only later).
 
 export const QUIET_MS = 1500;
 /** The bench's own servers listen here and on the next few ports; BENCH_PORT moves them where these are taken. */
@@ -16,12 +18,16 @@ export const CPU_SLOWDOWN = 4;
 
 export type Probe = {
   renders: number[];
+  /** For each map draw, the start of the next frame: the draw is on screen by then (its compositing done). */
+  shown: number[];
   marks: Record<string, number>;
   longTasks: [start: number, duration: number][];
 };
 
 export type FirstStart = {
   stillMs: number;
+  /** The last draw on screen: the next frame after it began. */
+  shownMs: number;
   draws: number;
   marks: Record<string, number>;
   longTasks: [number, number][];
@@ -32,7 +38,7 @@ export type FirstStart = {
 /** Runs in the page from its first script: map draws, a few moments, long tasks. */
 function installProbe() {
   const w = window as unknown as { __probe: Probe };
-  const probe: Probe = { renders: [], marks: {}, longTasks: [] };
+  const probe: Probe = { renders: [], shown: [], marks: {}, longTasks: [] };
   w.__probe = probe;
   const mark = (name: string) => {
     probe.marks[name] ??= performance.now();
@@ -65,6 +71,8 @@ function installProbe() {
     map.on('render', () => {
       mark('firstMapDraw');
       probe.renders.push(performance.now());
+      const i = probe.renders.length - 1;
+      requestAnimationFrame(() => (probe.shown[i] = performance.now()));
     });
     map.once('style.load', () => mark('styleLoaded'));
     map.once('idle', () => mark('firstIdle'));
@@ -160,6 +168,7 @@ export async function firstStart(
     const stillMs = probe.renders[probe.renders.length - 1];
     return {
       stillMs,
+      shownMs: probe.shown[probe.renders.length - 1] ?? NaN,
       draws: probe.renders.length,
       marks: probe.marks,
       longTasks: probe.longTasks,
