@@ -429,10 +429,20 @@ async function openStoryWithClock(page: Page, stop: typeof FLAMINGOS): Promise<v
   await pauseClock(page);
 }
 
+/**
+ * Leafs on with the page's clock held. A leaf the browser's scroll leaves short
+ * of its page is set on it by the pager's own timer, which waits for the clock:
+ * when the page is not there at once, the clock moves on in small steps.
+ */
 async function leafTo(page: Page, index: number): Promise<void> {
   for (let i = 1; i <= index; i++) {
     await page.getByTestId('story-next').click();
-    await expect(page.getByTestId(`story-pager-page-${i}`)).toBeInViewport({ ratio: 0.95 });
+    let waited = false;
+    await expect(async () => {
+      if (waited) await page.clock.runFor(100);
+      waited = true;
+      await expect(page.getByTestId(`story-pager-page-${i}`)).toBeInViewport({ ratio: 0.95, timeout: 1000 });
+    }).toPass({ timeout: 15_000, intervals: [0] });
   }
 }
 
