@@ -193,7 +193,7 @@ describe('a large park is read in pieces', () => {
   /** The served stops and restrooms copied to `stops` and `restrooms` records, with a few faults spread among them. */
   function largePark(stops: number, restrooms: number) {
     const doc = clone(served) as unknown as { stops: Json[]; restrooms: Json[] };
-    const grownStops = Array.from({ length: stops }, (_, i) => ({ ...clone(doc.stops[i % doc.stops.length]), id: 10_000 + i, name: `Halte ${i}`, isActive: true }));
+    const grownStops: Json[] = Array.from({ length: stops }, (_, i) => ({ ...clone(doc.stops[i % doc.stops.length]), id: 10_000 + i, name: `Halte ${i}`, isActive: true }));
     const grownRestrooms = Array.from({ length: restrooms }, (_, i) => ({ ...clone(doc.restrooms[0]), id: 90_000 + i, name: `Toilet ${i}` }));
     if (stops > 2001 && restrooms > 500) {
       grownStops[7].mapImage = null; // a field left out
