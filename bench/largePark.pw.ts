@@ -49,6 +49,10 @@ test('a park of 2,500 stops and 1,000 restrooms against the served one', async (
     const longest = (r: FirstStart, from = 0) =>
       Math.max(0, ...r.longTasks.filter(([start]) => start >= from && start <= r.stillMs).map(([, d]) => d));
     const afterMap = (r: FirstStart) => longest(r, r.marks.mapCreated ?? Infinity);
+    // How often the page is held for more than 200 ms before still: the first
+    // bundle's evaluation and the map library's first frames are such tasks
+    // whatever the park; a larger count is the park's own.
+    const over200 = (r: FirstStart) => r.longTasks.filter(([start, d]) => start <= r.stillMs && d > 200).length;
     for (const { name, served, large } of builds) {
       const servedStill = median(served.map((r) => r.stillMs));
       const largeStill = median(large.map((r) => r.stillMs));
@@ -60,6 +64,8 @@ test('a park of 2,500 stops and 1,000 restrooms against the served one', async (
       recordFigure(`largeParkServedLongestTaskMs${name}`, median(served.map((r) => longest(r))));
       recordFigure(`largeParkLongestTaskAfterMapMs${name}`, median(large.map(afterMap)));
       recordFigure(`largeParkServedLongestTaskAfterMapMs${name}`, median(served.map(afterMap)));
+      recordFigure(`largeParkTasksOver200Ms${name}`, median(large.map(over200)));
+      recordFigure(`largeParkServedTasksOver200Ms${name}`, median(served.map(over200)));
     }
     recordFigure('largeParkDocumentBytes', largeText.length);
   } finally {
