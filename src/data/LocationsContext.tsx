@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 
 import { documentCache } from './documentCache';
 import { isDocumentPreview, setPreviewPhase } from './documentPreview';
-import { takeEarlyLocationsRequest } from './earlyLocations';
-import { getLocations, locationDocumentAddress, type LocationsFetchResult } from './getLocations';
-import { applyFetchResult, fallbackLocations, type Locations } from './locations';
+import { fetchAndReadLocations, takeEarlyLocationsRequest } from './earlyLocations';
+import { locationDocumentAddress } from './getLocations';
+import { applyReadAnswer, fallbackLocations, type Locations, type ReadAnswer } from './locations';
 
 const LocationsContext = createContext<Locations | null>(null);
 
@@ -24,7 +24,7 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
     if (requested.current) return;
     requested.current = true;
     if (first) return announce(first);
-    (early?.promise ?? getLocations()).then((result) => {
+    (early?.promise ?? fetchAndReadLocations()).then((result) => {
       const next = settle(before.current, result);
       announce(next);
       setLists(next.locations);
@@ -37,10 +37,10 @@ export function LocationsProvider({ children }: { children: ReactNode }) {
 type Settled = { locations: Locations; diagnostic?: string; setAside: boolean; keep?: { address: string; data: unknown } };
 
 /** The lists after the run's one answer. */
-function settle(current: Locations, result: LocationsFetchResult): Settled {
+function settle(current: Locations, answer: ReadAnswer): Settled {
   const address = locationDocumentAddress();
-  const next = applyFetchResult(current, result, address);
-  const keep = next.accepted && address && 'data' in result ? { address, data: result.data } : undefined;
+  const next = applyReadAnswer(current, answer);
+  const keep = next.accepted && address && 'data' in answer ? { address, data: answer.data } : undefined;
   return { locations: next.locations, diagnostic: next.diagnostic, setAside: next.locations === current, keep };
 }
 

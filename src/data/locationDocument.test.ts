@@ -3,7 +3,7 @@ import { MAP_OWN_IDS } from '../shared/mapOwnIds';
 import { OWN_POSITION_ACCURACY, OWN_POSITION_SYMBOL } from '../map/ownPosition';
 import { parkStyle } from '../map/parkStyle';
 import { addressScheme } from '../shared/addressScheme';
-import { readFetchedDocument, type FetchedReading } from './locationDocument';
+import { readFetchedDocument, readFetchedDocumentInPieces, RECORDS_PER_PIECE, type FetchedReading } from './locationDocument';
 import { applyFetchResult, fallbackLocations } from './locations';
 import type { Stop } from '../shared/types';
 
@@ -186,5 +186,61 @@ describe('the shipped documents', () => {
   test('the served copy reads without a single problem', () => {
     const reading = lists(readFetchedDocument(clone(served), DOC_URL));
     expect(reading.problems).toEqual([]);
+  });
+});
+
+describe('a large park is read in pieces', () => {
+  /** The served stops and restrooms copied to `stops` and `restrooms` records, with a few faults spread among them. */
+  function largePark(stops: number, restrooms: number) {
+    const doc = clone(served) as unknown as { stops: Json[]; restrooms: Json[] };
+    const grownStops: Json[] = Array.from({ length: stops }, (_, i) => ({ ...clone(doc.stops[i % doc.stops.length]), id: 10_000 + i, name: `Halte ${i}`, isActive: true }));
+    const grownRestrooms = Array.from({ length: restrooms }, (_, i) => ({ ...clone(doc.restrooms[0]), id: 90_000 + i, name: `Toilet ${i}` }));
+    if (stops > 2001 && restrooms > 500) {
+      grownStops[7].mapImage = null; // a field left out
+      grownStops[950].id = 10_003; // an id in use
+      grownStops[1234].name = 'Halte 5'; // a name in use
+      (grownStops[2001].content as Json[]).push({ title: 'no kind' }); // a page left out
+      grownRestrooms[500].name = 'Halte 9'; // a name in use
+    }
+    return { ...doc, stops: grownStops, restrooms: grownRestrooms };
+  }
+
+  test('in pieces gives what one go gives, and hands the page back before each piece', async () => {
+    const doc = largePark(2500, 1000);
+    let breaths = 0;
+    const inPieces = await readFetchedDocumentInPieces(doc, DOC_URL, async () => {
+      breaths += 1;
+    });
+    const atOnce = readFetchedDocument(doc, DOC_URL);
+    expect(inPieces).toEqual(atOnce);
+    expect(lists(atOnce).lists.locations).toHaveLength(2498);
+    expect(lists(atOnce).dropped).toHaveLength(5);
+    expect(breaths).toBe(Math.ceil(3500 / RECORDS_PER_PIECE));
+  });
+
+  test('waits for each breath before it reads on', async () => {
+    let release: (() => void) | undefined;
+    let done = false;
+    const reading = readFetchedDocumentInPieces(largePark(30, 0), DOC_URL, () => new Promise<void>((resolve) => (release = resolve)), 10).then((r) => {
+      done = true;
+      return r;
+    });
+    for (let piece = 0; piece < 3; piece++) {
+      await Promise.resolve();
+      expect(done).toBe(false);
+      release!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(lists(await reading).lists.locations).toHaveLength(30);
+  });
+
+  test.each<[string, unknown]>([
+    ['the served document', served],
+    ['a document set aside', { stops: [{ id: 1 }] }],
+    ['no document', undefined],
+  ])('%s, one piece, is read without a pause', async (_, doc) => {
+    const breathe = jest.fn(async () => {});
+    expect(await readFetchedDocumentInPieces(doc, DOC_URL, breathe)).toEqual(readFetchedDocument(doc, DOC_URL));
+    expect(breathe).not.toHaveBeenCalled();
   });
 });

@@ -105,7 +105,8 @@ function fieldProblem(kind: FieldKind, value: unknown): string | undefined {
   if (value === undefined) return undefined;
   if (kind === 'number') return typeof value === 'number' && Number.isFinite(value) ? undefined : `not a number (${kindOf(value)})`;
   if (typeof value !== 'string') return `not a text (${kindOf(value)})`;
-  if (kind === 'picture') {
+  // Without a colon there is no scheme: catalogue keys, the most of them, skip the scan.
+  if (kind === 'picture' && value.includes(':')) {
     const scheme = addressScheme(value);
     if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return `a ${scheme}: address is refused`;
   }
@@ -118,13 +119,15 @@ function fieldProblem(kind: FieldKind, value: unknown): string | undefined {
 // (an id that is no whole number drops the record) or carried unread.
 const RULE_OF: Partial<Record<FieldType, FieldKind>> = { picture: 'picture', film: 'picture', text: 'text', sound: 'text', colour: 'colour', number: 'number' };
 
-function rulesFor(fields: readonly Field[]): Record<string, FieldKind> {
-  const rules: Record<string, FieldKind> = {};
+type Rules = readonly (readonly [field: string, kind: FieldKind])[];
+
+function rulesFor(fields: readonly Field[]): Rules {
+  const rules = new Map<string, FieldKind>();
   for (const field of fields) {
     const rule = RULE_OF[field.type];
-    if (rule) for (const key of jsonKeys(field)) rules[key] = rule;
+    if (rule) for (const key of jsonKeys(field)) rules.set(key, rule);
   }
-  return rules;
+  return [...rules];
 }
 
 const STOP_FIELDS = rulesFor(STOP.fields);
@@ -132,17 +135,17 @@ const RESTROOM_FIELDS = rulesFor(RESTROOM.fields);
 const PAGE_FIELDS = rulesFor(PAGE_FIELDS_DESCRIBED);
 const TIP_FIELDS = rulesFor(TIP.fields);
 
-/** Where the problems of one record go, with the record's path and name. */
-type Scope = { record: string; subject?: string; problems: ReadingProblem[] };
+/** Where the problems of one record go, with the record's path; its name is worked out only for a problem. */
+type Scope = { record: string; entry: unknown; problems: ReadingProblem[] };
 
 function note(scope: Scope, path: string, reason: string, drops: ReadingProblem['drops']): void {
-  scope.problems.push({ path, record: scope.record, subject: scope.subject, reason, drops });
+  scope.problems.push({ path, record: scope.record, subject: subjectOf(scope.entry), reason, drops });
 }
 
 /** The record without the fields its kind cannot take, each named once. */
-function withoutBadFields(record: Json, fields: Record<string, FieldKind>, path: string, scope: Scope): Json {
+function withoutBadFields(record: Json, fields: Rules, path: string, scope: Scope): Json {
   let copy: Json | undefined;
-  for (const [field, kind] of Object.entries(fields)) {
+  for (const [field, kind] of fields) {
     const reason = fieldProblem(kind, record[field]);
     if (!reason) continue;
     copy ??= { ...record };
@@ -220,18 +223,52 @@ function subjectOf(record: unknown): string | undefined {
 }
 
 /**
+ * How many records (stops and restrooms together) reading takes in one go
+ * before it may hand the page back: about 10 ms of a mid-range phone for
+ * records as the served ones are.
+ */
+export const RECORDS_PER_PIECE = 400;
+
+/**
  * Reads a fetched document. A body without a `stops` list, or with a null entry
  * in it, sets the whole answer aside, and so does a list none of whose stops can
  * be read (the built-in stops then stay). Otherwise stops switched off by
  * `isActive` leave quietly, and what the map or the story screen cannot take is
  * left out and named in `problems`: a record without whole-number id, non-empty
  * text name or numeric coordinates on the earth, a stop whose `content` is no
- * list, a stop id used before, a name or layer id (name + "1") that an earlier
- * record or the map itself uses (the map library throws on a layer id it
- * already has); a page that is no object with a text `type`; a field of the
- * wrong kind (see fieldProblem).
+ * list, a stop id used before, a name that an earlier record or the map itself
+ * uses; a page that is no object with a text `type`; a field of the wrong kind
+ * (see fieldProblem).
  */
 export function readFetchedDocument(data: unknown, documentUrl?: string): FetchedReading {
+  const reading = readInPieces(data, documentUrl);
+  for (;;) {
+    const step = reading.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same reading as readFetchedDocument, `piece` records at a time, with
+ * `breathe()` awaited before each piece: a park of thousands of records does
+ * not hold the page in one long task. A document of one piece is read without a pause.
+ */
+export async function readFetchedDocumentInPieces(
+  data: unknown,
+  documentUrl: string | undefined,
+  breathe: () => Promise<void>,
+  piece: number = RECORDS_PER_PIECE,
+): Promise<FetchedReading> {
+  const reading = readInPieces(data, documentUrl, piece);
+  for (;;) {
+    const step = reading.next();
+    if (step.done) return step.value;
+    await breathe();
+  }
+}
+
+/** The reading, pausing (a yield) after every `piece` records while more are left. */
+function* readInPieces(data: unknown, documentUrl: string | undefined, piece = Infinity): Generator<void, FetchedReading, void> {
   const reject = (rejected: string, problems: ReadingProblem[] = []): FetchedReading => ({
     rejected,
     problems: [...problems, { path: '', reason: rejected, drops: 'answer' }],
@@ -256,10 +293,23 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
     problems.push({ path, record: path, subject: subjectOf(entry), reason, drops: 'record' });
   };
   const nameReason = (name: string) => (MAP_OWN_IDS.has(name) ? 'name is one the map uses itself' : 'name in use');
+  // A `restrooms` that is not a list counts as missing: the map then shows none
+  // (named, unless the key is simply absent).
+  const restroomEntries: unknown[] = Array.isArray(data.restrooms) ? data.restrooms : [];
+  const total = stops.length + restroomEntries.length;
+  let done = 0;
+  const pauseHere = () => ++done % piece === 0 && done < total;
+  // More than a piece: the first one starts in a task of its own too, not in
+  // the one that parsed the body.
+  if (total > piece) yield;
 
   const locations: Stop[] = [];
   let offered = 0;
-  stops.forEach((entry: unknown, index) => {
+  for (let index = 0; index < stops.length; index++) {
+    readStopEntry(stops[index], index);
+    if (pauseHere()) yield;
+  }
+  function readStopEntry(entry: unknown, index: number): void {
     // Switched off: false, null, 0 and "" all count as off; absent counts as on.
     if (isRecord(entry) && 'isActive' in entry && !entry.isActive) return;
     offered += 1;
@@ -272,29 +322,30 @@ export function readFetchedDocument(data: unknown, documentUrl?: string): Fetche
     if (!claimName(name)) return dropRecord('stops', index, entry, nameReason(name));
     stopIds.add(id);
     const path = `stops[${index}]`;
-    locations.push(readStop(stop, path, { record: path, subject: subjectOf(stop), problems }, documentUrl) as unknown as Stop);
-  });
+    locations.push(readStop(stop, path, { record: path, entry: stop, problems }, documentUrl) as unknown as Stop);
+  }
   if (offered > 0 && locations.length === 0) {
     return reject(`none of its ${offered} stops can be read, so the built-in stops stay`, problems);
   }
 
   const restrooms: Restroom[] = [];
-  // A `restrooms` that is not a list counts as missing: the map then shows none
-  // (named, unless the key is simply absent).
-  const restroomEntries: unknown[] = Array.isArray(data.restrooms) ? data.restrooms : [];
   if (data.restrooms !== undefined && !Array.isArray(data.restrooms)) {
     problems.push({ path: 'restrooms', reason: `not a list (${kindOf(data.restrooms)})`, drops: 'field' });
   }
-  restroomEntries.forEach((entry, index) => {
+  for (let index = 0; index < restroomEntries.length; index++) {
+    readRestroomEntry(restroomEntries[index], index);
+    if (pauseHere()) yield;
+  }
+  function readRestroomEntry(entry: unknown, index: number): void {
     const broken = brokenReason(entry, 'restroom');
     if (broken) return dropRecord('restrooms', index, entry, broken);
     const restroom = entry as Json;
     const name = restroom.name as string;
     if (!claimName(name)) return dropRecord('restrooms', index, entry, nameReason(name));
     const path = `restrooms[${index}]`;
-    const scope = { record: path, subject: subjectOf(restroom), problems };
+    const scope = { record: path, entry: restroom, problems };
     restrooms.push(withoutBadFields(withResolvedAddresses(restroom, documentUrl), RESTROOM_FIELDS, path, scope) as unknown as Restroom);
-  });
+  }
 
   return { lists: withOpeningHours({ locations, restrooms }, data.openingHours), dropped: problems.map(describeProblem), problems };
 }
