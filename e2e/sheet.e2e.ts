@@ -546,7 +546,10 @@ test('with less motion asked for, the card is up or down at once, and still open
   await tile(page, 'De Pinguïns').click();
   await expectRestsUp(page);
   const tops = await page.evaluate(() => (window as unknown as { __frames: { top: number }[] }).__frames.map((f) => Math.round(f.top)));
-  expect(new Set(tops.filter((t) => t < 9999))).toEqual(new Set([740, UP]));
+  // Only the two rests and no way between them; the first frame drawn may show it up already.
+  const seen = new Set(tops.filter((t) => t < 9999));
+  expect(seen.has(UP)).toBe(true);
+  expect([...seen].filter((t) => t !== 740 && t !== UP)).toEqual([]);
   await card(page).click();
   await expect(story(page)).toBeVisible();
 });
