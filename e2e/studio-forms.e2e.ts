@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openStudio, shot } from './studio';
+import { openStudio, shot, studioMapAtRest } from './studio';
 
 // The studio's forms: a new stop's story of three kinds of page written in
 // both languages, the live contrast of its colours, pictures from the
@@ -19,6 +19,7 @@ const pair = (scope: Locator, legend: string) => ({
 
 test('a new stop gets a story of a text, a sound and a star-gazing page in Dutch and English', async ({ page }) => {
   await openStudio(page);
+  await studioMapAtRest(page);
   await page.getByRole('button', { name: 'Nieuwe stop' }).click();
   const map = page.getByTestId('studio-map');
   const box = (await map.boundingBox())!;

@@ -15,3 +15,11 @@ export async function openStudio(page: Page): Promise<void> {
   await page.goto('/studio/');
   await expect(page.getByRole('button', { name: /^De Pinguïns/ })).toBeVisible();
 }
+
+/** Until the studio's map is made and at rest, a click on it places nothing: an editor sees it drawn first. */
+export async function studioMapAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.studio-map-canvas') as (HTMLElement & { __map?: import('maplibre-gl').Map }) | null;
+    return !!el?.__map && el.__map.loaded() && !el.__map.isMoving();
+  });
+}
