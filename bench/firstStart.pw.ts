@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { RETURNING_VISITOR } from '../e2e/fixtures';
+
 import { BENCH_PORT, firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
 import { recordFigure } from './record';
 
@@ -15,7 +17,6 @@ const APP_DIST = join(ROOT, process.env.E2E_DIST ?? 'dist');
 const BARE_DIST = join(ROOT, 'dist-bare');
 // The same park style and markers drawn by plain maplibre without React (bench/floor).
 const FLOOR_DIST = join(ROOT, 'dist-floor');
-const RETURNING = { 'showOnboarding-Rijpelpad': 'false', showExplanation20: 'true' };
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
 const APP_PORT = BENCH_PORT;
 const BARE_PORT = BENCH_PORT + 1;
@@ -43,7 +44,7 @@ const COMPARES: Compare[] = (process.env.FIRST_START_COMPARE ?? '')
       dir: dir ? join(ROOT, dir) : APP_DIST,
       port: BENCH_PORT + 3 + i,
       // As the returning visitor of the figures: onboarding done, the start button pressed before.
-      stored: options.has('returning') ? RETURNING : {},
+      stored: options.has('returning') ? RETURNING_VISITOR : {},
       motion: options.has('reduced') ? 'reduce' : 'no-preference',
     };
   });
@@ -66,7 +67,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     for (let i = 0; i < RUNS; i++) {
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
-      returning.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returning', i), RETURNING, 'reduce'));
+      returning.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returning', i), RETURNING_VISITOR, 'reduce'));
       floor.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/`, trace('floor', i)));
       for (const [k, c] of COMPARES.entries()) {
         others[k].push(await firstStart(browser, `http://localhost:${c.port}/`, trace(`compare${k}`, i), c.stored, c.motion));
@@ -114,13 +115,13 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('returningReducedToFloorRatio', Math.round((returningStill / floorStill) * 100) / 100);
     // The same moments once the last draw is on screen.
     const shown = (runs: FirstStart[]) => median(runs.map((r) => r.shownMs));
-    const bareShown = shown(bare);
-    recordFigure('firstShownMs', Math.round(shown(app)));
+    const [appShown, bareShown, returningShown] = [shown(app), shown(bare), shown(returning)];
+    recordFigure('firstShownMs', Math.round(appShown));
     recordFigure('bareShownMs', Math.round(bareShown));
     recordFigure('floorShownMs', Math.round(shown(floor)));
-    recordFigure('returningReducedShownMs', Math.round(shown(returning)));
-    recordFigure('firstShownRatio', Math.round((shown(app) / bareShown) * 100) / 100);
-    recordFigure('returningReducedShownRatio', Math.round((shown(returning) / bareShown) * 100) / 100);
+    recordFigure('returningReducedShownMs', Math.round(returningShown));
+    recordFigure('firstShownRatio', Math.round((appShown / bareShown) * 100) / 100);
+    recordFigure('returningReducedShownRatio', Math.round((returningShown / bareShown) * 100) / 100);
     for (const k of COMPARES.keys()) recordFigure(`compareShownMs${k === 0 ? '' : String(k)}`, Math.round(shown(others[k])));
     // The moments of each run, for reading where the time goes.
     const moments = (runs: FirstStart[]) =>

@@ -3,6 +3,8 @@ import { isAbsolute, join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { RETURNING_VISITOR } from '../e2e/fixtures';
+
 import { BENCH_PORT, firstStart, median, serve, type FirstStart } from './firstStart';
 import { largePark } from './largePark';
 import { recordFigure } from './record';
@@ -20,7 +22,6 @@ const APP_DIST = join(ROOT, process.env.E2E_DIST ?? 'dist');
 const COMPARE = process.env.LARGE_PARK_COMPARE;
 const COMPARE_DIST = COMPARE && (isAbsolute(COMPARE) ? COMPARE : join(ROOT, COMPARE));
 const RUNS = Number(process.env.LARGE_PARK_RUNS ?? 3);
-const RETURNING = { 'showOnboarding-Rijpelpad': 'false', showExplanation20: 'true' };
 
 type Build = { name: string; url: string; served: FirstStart[]; large: FirstStart[] };
 
@@ -40,8 +41,8 @@ test('a park of 2,500 stops and 1,000 restrooms against the served one', async (
     mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
     for (let i = 0; i < RUNS; i++) {
       for (const build of builds) {
-        build.served.push(await firstStart(browser, build.url, trace(build, 'served', i), RETURNING, 'reduce', servedText));
-        build.large.push(await firstStart(browser, build.url, trace(build, 'large', i), RETURNING, 'reduce', largeText));
+        build.served.push(await firstStart(browser, build.url, trace(build, 'served', i), RETURNING_VISITOR, 'reduce', servedText));
+        build.large.push(await firstStart(browser, build.url, trace(build, 'large', i), RETURNING_VISITOR, 'reduce', largeText));
       }
     }
     // The longest task before still, and the longest once the map is made (the
