@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { studioMapAtRest } from './studio';
 
 // The studio on the served build: the published document opened, a stop
 // dragged with its circles following, a stop placed, the draft found again
@@ -48,10 +49,8 @@ async function pagePoint(page: Page, latitude: number, longitude: number): Promi
 }
 
 async function mapIdle(page: Page) {
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.studio-map-canvas') as (HTMLElement & { __map?: import('maplibre-gl').Map }) | null;
-    return !!el?.__map && el.__map.loaded() && !el.__map.isMoving() && (el as { __circles?: unknown }).__circles !== undefined;
-  });
+  await studioMapAtRest(page);
+  await page.waitForFunction(() => (document.querySelector('.studio-map-canvas') as { __circles?: unknown } | null)?.__circles !== undefined);
 }
 
 test('a visitor’s start fetches none of the studio’s code; the studio’s page does', async ({ page }) => {
