@@ -293,12 +293,17 @@ test.describe('a new version', () => {
 
     // The next start: every window of the walk closed, then opened again.
     await page.close();
+    // A try that fails closes its window too: one left open keeps the old version running.
     await expect(async () => {
       const next = await context.newPage();
-      await next.goto(site.origin + '/');
-      await expect(next.getByRole('button', { name: 'Alle locaties' })).toBeVisible();
-      const running = await version(next);
-      if (running !== 'next') await next.close();
+      let running: string | undefined;
+      try {
+        await next.goto(site.origin + '/');
+        await expect(next.getByRole('button', { name: 'Alle locaties' })).toBeVisible();
+        running = await version(next);
+      } finally {
+        if (running !== 'next') await next.close();
+      }
       expect(running).toBe('next');
     }).toPass({ timeout: 60_000 });
   });
