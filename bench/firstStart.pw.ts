@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { RETURNING_VISITOR } from '../e2e/fixtures';
+import { cameraPresets, zoomOffsetFor } from '../src/map/camera';
 
 import { BENCH_PORT, firstStart, gzipBytesOf, median, serve, type FirstStart } from './firstStart';
 import { recordFigure } from './record';
@@ -18,6 +19,13 @@ const BARE_DIST = join(ROOT, 'dist-bare');
 // The same park style and markers drawn by plain maplibre without React (bench/floor).
 const FLOOR_DIST = join(ROOT, 'dist-floor');
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 5);
+// The floor page at the returning visitor's view: the walk's fixed focus (no
+// fix in the bench) at the phone's height, with the 2x sheet the app picks
+// there on a 2x screen. The overview floor is the first visit's.
+const WALK = cameraPresets(zoomOffsetFor(740)).fixedFocus;
+const FLOOR_WALK_VIEW = encodeURIComponent(
+  JSON.stringify({ center: WALK.centerCoordinate, zoom: WALK.zoomLevel, bearing: WALK.heading, pitch: 0, pixelRatio: 2 }),
+);
 const APP_PORT = BENCH_PORT;
 const BARE_PORT = BENCH_PORT + 1;
 const FLOOR_PORT = BENCH_PORT + 2;
@@ -59,6 +67,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     // A returning visitor with reduced motion: the camera jumps, so the load is measured and not the designed flight.
     const returning: FirstStart[] = [];
     const floor: FirstStart[] = [];
+    const floorWalk: FirstStart[] = [];
     const others: FirstStart[][] = COMPARES.map(() => []);
     // FIRST_START_TRACE=1: the first run of each also writes a performance trace to bench-results/.
     const trace = (name: string, i: number) =>
@@ -69,6 +78,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
       returning.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returning', i), RETURNING_VISITOR, 'reduce'));
       floor.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/`, trace('floor', i)));
+      floorWalk.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/?view=${FLOOR_WALK_VIEW}`, trace('floorWalk', i)));
       for (const [k, c] of COMPARES.entries()) {
         others[k].push(await firstStart(browser, `http://localhost:${c.port}/`, trace(`compare${k}`, i), c.stored, c.motion));
       }
@@ -104,6 +114,8 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
       Math.max(0, ...r.longTasks.filter(([start]) => start >= (r.marks.mapCreated ?? Infinity) && start <= r.stillMs).map(([, d]) => d));
     recordFigure('firstLongestTaskAfterMapMs', median(app.map(longestAfterMap)));
     recordFigure('floorLongestTaskAfterMapMs', median(floor.map(longestAfterMap)));
+    recordFigure('returningReducedLongestTaskAfterMapMs', median(returning.map(longestAfterMap)));
+    recordFigure('floorWalkLongestTaskAfterMapMs', median(floorWalk.map(longestAfterMap)));
     recordFigure('bareJsBeforeStillGzipBytes', bareBytes);
     recordFigure('mapDrawsBeforeStill', median(app.map((r) => r.draws)));
     const returningStill = median(returning.map((r) => r.stillMs));
@@ -113,12 +125,19 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('floorStillMs', Math.round(floorStill));
     recordFigure('firstStillToFloorRatio', Math.round((appStill / floorStill) * 100) / 100);
     recordFigure('returningReducedToFloorRatio', Math.round((returningStill / floorStill) * 100) / 100);
+    // The returning visitor against plain maplibre at the same view: what React and the app's screens add there.
+    const floorWalkStill = median(floorWalk.map((r) => r.stillMs));
+    recordFigure('floorWalkStillMs', Math.round(floorWalkStill));
+    recordFigure('floorWalkStillRatio', Math.round((floorWalkStill / bareStill) * 100) / 100);
+    recordFigure('returningReducedToFloorWalkRatio', Math.round((returningStill / floorWalkStill) * 100) / 100);
     // The same moments once the last draw is on screen.
     const shown = (runs: FirstStart[]) => median(runs.map((r) => r.shownMs));
     const [appShown, bareShown, returningShown] = [shown(app), shown(bare), shown(returning)];
     recordFigure('firstShownMs', Math.round(appShown));
     recordFigure('bareShownMs', Math.round(bareShown));
     recordFigure('floorShownMs', Math.round(shown(floor)));
+    recordFigure('floorWalkShownMs', Math.round(shown(floorWalk)));
+    recordFigure('returningReducedShownToFloorWalkRatio', Math.round((returningShown / shown(floorWalk)) * 100) / 100);
     recordFigure('returningReducedShownMs', Math.round(returningShown));
     recordFigure('firstShownRatio', Math.round((appShown / bareShown) * 100) / 100);
     recordFigure('returningReducedShownRatio', Math.round((returningShown / bareShown) * 100) / 100);
@@ -136,6 +155,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
           bare: { moments: moments(bare), runs: bare },
           returningReduced: { moments: moments(returning), runs: returning },
           floor: { moments: moments(floor), runs: floor },
+          floorWalk: { moments: moments(floorWalk), runs: floorWalk },
           compare: COMPARES.map((c, k) => ({ name: c.name, moments: moments(others[k]), runs: others[k] })),
         },
         null,

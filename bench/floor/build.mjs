@@ -14,7 +14,7 @@ export function buildFloor(out) {
   const lib = join(dirname(createRequire(import.meta.url).resolve('maplibre-gl/package.json')), 'dist');
   for (const f of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) copyFileSync(join(lib, f), join(out, f));
   copyFileSync(join(here, 'floor.mjs'), join(out, 'floor.mjs'));
-  for (const f of ['parkStyle.json', 'markerSheet.json', 'markerSheet.png']) copyFileSync(join(root, 'assets', 'map', f), join(out, f));
+  for (const f of ['parkStyle.json', 'markerSheet.json', 'markerSheet.png', 'markerSheet2x.png']) copyFileSync(join(root, 'assets', 'map', f), join(out, f));
   writeFileSync(join(out, 'park.geojson'), readFileSync(join(root, 'assets', 'map', 'park.json')));
   copyFileSync(join(root, 'public', 'orvel', 'orvelLocationData.json'), join(out, 'orvel', 'orvelLocationData.json'));
   writeFileSync(

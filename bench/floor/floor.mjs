@@ -6,6 +6,15 @@
 import * as maplibregl from './maplibre-gl.mjs';
 
 const OVERVIEW = { center: [4.915394898413919, 52.36636267703621], zoom: 15.5, bearing: 119, pitch: 0 };
+// ?view={"center":[lng,lat],"zoom":18,"bearing":119,"pixelRatio":2}: another view
+// than a first visit's overview (a returning visitor's walk), with the sheet the
+// app picks there; the bench passes the app's own camera preset.
+function viewAsked() {
+  const asked = new URLSearchParams(location.search).get('view');
+  if (!asked) return { camera: OVERVIEW, pixelRatio: 1 };
+  const { center, zoom, bearing = 0, pitch = 0, pixelRatio = 1 } = JSON.parse(asked);
+  return { camera: { center, zoom, bearing, pitch }, pixelRatio };
+}
 const line = (z0, v0, z1, v1) => ['interpolate', ['linear'], ['zoom'], z0, v0, z1, v1];
 
 function markerLayers(source, radius, iconSize) {
@@ -70,17 +79,20 @@ async function start() {
   };
   style.layers = [...style.layers, ...markerLayers('stops', [15, 8, 19, 52], [15, 0.15, 20, 1]), ...markerLayers('restrooms', [15, 4, 19, 36], [15, 0.1, 19, 1])];
   const box = document.querySelector('[data-testid="park-map"]');
-  const map = new maplibregl.Map({ container: box, style, ...OVERVIEW, attributionControl: false, validateStyle: false });
+  const { camera, pixelRatio } = viewAsked();
+  const map = new maplibregl.Map({ container: box, style, ...camera, attributionControl: false, validateStyle: false });
   box.__map = map;
-  // The pictures cut from the 1x sheet, all at once, as the app does at the overview.
-  const { data } = await map.loadImage('/markerSheet.png');
+  // The pictures cut from one sheet, all at once, as the app does: the 1x one at
+  // the overview, the 2x one at the walk's zoom on a 2x screen.
+  const { data } = await map.loadImage(pixelRatio === 2 ? '/markerSheet2x.png' : '/markerSheet.png');
   const canvas = document.createElement('canvas');
   canvas.width = data.width;
   canvas.height = data.height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   context.drawImage(data, 0, 0);
   for (const [name, cell] of Object.entries(sheet)) {
-    map.addImage(name, context.getImageData(cell.x, cell.y, cell.width, cell.height), { pixelRatio: 1 });
+    const [x, y, w, h] = [cell.x, cell.y, cell.width, cell.height].map((v) => v * pixelRatio);
+    map.addImage(name, context.getImageData(x, y, w, h), { pixelRatio });
   }
 }
 
