@@ -68,6 +68,8 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     const returning: FirstStart[] = [];
     const floor: FirstStart[] = [];
     const floorWalk: FirstStart[] = [];
+    // The same returning visitor with the service worker installed and its files kept by an earlier visit.
+    const returningKept: FirstStart[] = [];
     const others: FirstStart[][] = COMPARES.map(() => []);
     // FIRST_START_TRACE=1: the first run of each also writes a performance trace to bench-results/.
     const trace = (name: string, i: number) =>
@@ -77,6 +79,9 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
       app.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('app', i)));
       bare.push(await firstStart(browser, `http://localhost:${BARE_PORT}/`, trace('bare', i)));
       returning.push(await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returning', i), RETURNING_VISITOR, 'reduce'));
+      returningKept.push(
+        await firstStart(browser, `http://localhost:${APP_PORT}/`, trace('returningKept', i), RETURNING_VISITOR, 'reduce', undefined, true),
+      );
       floor.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/`, trace('floor', i)));
       floorWalk.push(await firstStart(browser, `http://localhost:${FLOOR_PORT}/?view=${FLOOR_WALK_VIEW}`, trace('floorWalk', i)));
       for (const [k, c] of COMPARES.entries()) {
@@ -130,6 +135,10 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('floorWalkStillMs', Math.round(floorWalkStill));
     recordFigure('floorWalkStillRatio', Math.round((floorWalkStill / bareStill) * 100) / 100);
     recordFigure('returningReducedToFloorWalkRatio', Math.round((returningStill / floorWalkStill) * 100) / 100);
+    const keptStill = median(returningKept.map((r) => r.stillMs));
+    recordFigure('returningKeptStillMs', Math.round(keptStill));
+    recordFigure('returningKeptStillRatio', Math.round((keptStill / bareStill) * 100) / 100);
+    recordFigure('returningKeptShownMs', Math.round(median(returningKept.map((r) => r.shownMs))));
     // The same moments once the last draw is on screen.
     const shown = (runs: FirstStart[]) => median(runs.map((r) => r.shownMs));
     const [appShown, bareShown, returningShown] = [shown(app), shown(bare), shown(returning)];
@@ -156,6 +165,7 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
           returningReduced: { moments: moments(returning), runs: returning },
           floor: { moments: moments(floor), runs: floor },
           floorWalk: { moments: moments(floorWalk), runs: floorWalk },
+          returningKept: { moments: moments(returningKept), runs: returningKept },
           compare: COMPARES.map((c, k) => ({ name: c.name, moments: moments(others[k]), runs: others[k] })),
         },
         null,

@@ -103,9 +103,16 @@ export async function firstStart(
   reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
   /** Served in place of the build's location document. */
   locationDocument?: string,
+  /**
+   * A visitor who has been here before: a visit ahead of the measured one
+   * (not slowed, not measured) installs the service worker and waits until it
+   * holds every file of the build's list, as a real returning visitor's phone has them.
+   */
+  keptBefore = false,
 ): Promise<FirstStart> {
-  const context = await phoneContext(browser, { reducedMotion });
+  const context = await phoneContext(browser, { reducedMotion, ...(keptBefore ? { serviceWorkers: 'allow' as const } : {}) });
   try {
+    if (keptBefore) await keepForOffline(context, baseURL);
     if (locationDocument !== undefined) {
       await context.route('**/orvel/orvelLocationData.json*', (route) =>
         route.fulfill({ body: locationDocument, contentType: 'application/json', headers: { 'cache-control': 'no-cache' } }),
@@ -177,6 +184,24 @@ export async function firstStart(
   } finally {
     await context.close();
   }
+}
+
+/** One visit that leaves the site's service worker in control with every file of the build's offline list in its caches. */
+async function keepForOffline(context: BrowserContext, baseURL: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const list = (await (await fetch('/offline-files.json')).json()) as { files: { url: string }[] };
+      for (const f of list.files) if (!(await caches.match(f.url))) return false;
+      return true;
+    },
+    null,
+    { timeout: 120_000, polling: 1000 },
+  );
+  // What this visit stored stays, as on the visitor's phone; the measured visit adds its entries over it.
+  await page.close();
 }
 
 /** Gzip bytes (level 9) of the served scripts, read from the build on disk, so the figure does not depend on the server. */
