@@ -141,12 +141,12 @@ test('first start: the map drawn and still, against the bare stack', async ({ br
     recordFigure('returningKeptShownMs', Math.round(median(returningKept.map((r) => r.shownMs))));
     // The same moments once the last draw is on screen.
     const shown = (runs: FirstStart[]) => median(runs.map((r) => r.shownMs));
-    const [appShown, bareShown, returningShown] = [shown(app), shown(bare), shown(returning)];
+    const [appShown, bareShown, returningShown, floorWalkShown] = [shown(app), shown(bare), shown(returning), shown(floorWalk)];
     recordFigure('firstShownMs', Math.round(appShown));
     recordFigure('bareShownMs', Math.round(bareShown));
     recordFigure('floorShownMs', Math.round(shown(floor)));
-    recordFigure('floorWalkShownMs', Math.round(shown(floorWalk)));
-    recordFigure('returningReducedShownToFloorWalkRatio', Math.round((returningShown / shown(floorWalk)) * 100) / 100);
+    recordFigure('floorWalkShownMs', Math.round(floorWalkShown));
+    recordFigure('returningReducedShownToFloorWalkRatio', Math.round((returningShown / floorWalkShown) * 100) / 100);
     recordFigure('returningReducedShownMs', Math.round(returningShown));
     recordFigure('firstShownRatio', Math.round((appShown / bareShown) * 100) / 100);
     recordFigure('returningReducedShownRatio', Math.round((returningShown / bareShown) * 100) / 100);

@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
+import { keptForOffline } from '../e2e/fixtures';
+
 // A visitor's first start on a mid-range phone: a fresh browser profile at
 // 360 x 740 with the CPU slowed four times, from navigation to the map drawn
 // and still (the last map draw before 1.5 s without one), and to that draw on
@@ -190,16 +192,7 @@ export async function firstStart(
 async function keepForOffline(context: BrowserContext, baseURL: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(baseURL);
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const list = (await (await fetch('/offline-files.json')).json()) as { files: { url: string }[] };
-      for (const f of list.files) if (!(await caches.match(f.url))) return false;
-      return true;
-    },
-    null,
-    { timeout: 120_000, polling: 1000 },
-  );
+  await keptForOffline(page);
   // What this visit stored stays, as on the visitor's phone; the measured visit adds its entries over it.
   await page.close();
 }

@@ -59,6 +59,23 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 }
 
 /** A returning visitor: onboarding done and walk started, so the map is free. */
+/** Waits until the service worker controls the page and every file of the build's offline list is in its caches. */
+export async function keptForOffline(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'not controlled yet';
+          const list = (await (await fetch('/offline-files.json')).json()) as { files: { url: string }[] };
+          let missing = 0;
+          for (const f of list.files) if (!(await caches.match(f.url))) missing += 1;
+          return missing ? `${missing} of ${list.files.length} files missing` : 'all kept';
+        }),
+      { timeout: 120_000, intervals: [1000] },
+    )
+    .toBe('all kept');
+}
+
 export const RETURNING_VISITOR = {
   'showOnboarding-Rijpelpad': 'false',
   showExplanation20: 'true',

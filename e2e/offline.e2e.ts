@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { RETURNING_VISITOR, expect, seedStorage, test } from './fixtures';
+import { RETURNING_VISITOR, expect, keptForOffline, seedStorage, test } from './fixtures';
 import { markerDrawn } from './park';
 import { startSiteServer, type SiteServer } from './siteServer';
 
@@ -35,23 +35,6 @@ async function serveDocument(context: BrowserContext, answer: (route: Route) => 
   await context.route(DOCUMENT, answer);
 }
 const json = (body: string) => (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body });
-
-/** Waits until the worker controls the page and every file of the build's list is in the caches. */
-async function keptForOffline(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return 'not controlled yet';
-          const list = (await (await fetch('/offline-files.json')).json()) as { files: { url: string }[] };
-          let missing = 0;
-          for (const f of list.files) if (!(await caches.match(f.url))) missing += 1;
-          return missing ? `${missing} of ${list.files.length} files missing` : 'all kept';
-        }),
-      { timeout: 120_000, intervals: [1000] },
-    )
-    .toBe('all kept');
-}
 
 /** What the overview calls the wolves: the name tells which document the page read. */
 async function wolvesInOverview(page: Page, name: RegExp) {
